@@ -1,0 +1,33 @@
+import type { ExpoConfig } from 'expo/config';
+
+const buildNumber = Number(process.env.EXPO_PUBLIC_BUILD_NUMBER ?? 1);
+
+const config: ExpoConfig = {
+  name: 'Morvessa',
+  slug: 'morvessa',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FAFAFA',
+  ios: {
+    bundleIdentifier: 'com.morvessa.oa',
+    buildNumber: String(buildNumber),
+    supportsTablet: false,
+    infoPlist: { CFBundleDevelopmentRegion: 'zh_CN' },
+  },
+  android: {
+    package: 'com.morvessa.oa',
+    versionCode: buildNumber,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    lang: 'zh-CN',
+  },
+  plugins: [
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    'expo-secure-store',
+  ],
+};
+
+export default config;

@@ -1,0 +1,26 @@
+import { spawnSync } from 'node:child_process';
+
+import { findChromium } from './support/chromium';
+import { E2E_PORT, WEB_ROOT } from './support/env';
+
+// The journeys: build the web export for the stand-in's test port, then drive it in chromium.
+if (!findChromium()) {
+  console.error(
+    'chromium was not found (set CHROMIUM_PATH or put it on the PATH).\n' +
+      'On Debian: apt-get install -y chromium fonts-noto-cjk',
+  );
+  process.exit(1);
+}
+
+function run(command: string, args: string[], env: Record<string, string> = {}): void {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+run('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_ROOT, '--clear'], {
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_DEV: 'true',
+  EXPO_PUBLIC_DEV_PORT: String(E2E_PORT),
+  EXPO_PUBLIC_E2E: 'true',
+});
+run('npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', ...process.argv.slice(2)]);

@@ -1,0 +1,36 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { readBody, sendJson } from '../router';
+import type { Fault, StandinState } from '../state';
+
+/**
+ * Test switches under "/__standin": make the next API replies fail, fix the SMS code, read
+ * the code sent to a phone, count calls, reset.
+ */
+export function switches(state: StandinState) {
+  return async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {
+    const raw = await readBody(req);
+    const body =
+      raw.length > 0 ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {};
+    const url = new URL(req.url ?? '/', 'http://standin');
+    switch (path) {
+      case '/fault':
+        state.faults.push(body as unknown as Fault);
+        return sendJson(res, 200, { faults: state.faults });
+      case '/smsCode':
+        state.fixedSmsCode = typeof body.code === 'string' ? body.code : undefined;
+        return sendJson(res, 200, { code: state.fixedSmsCode ?? null });
+      case '/sms':
+        return sendJson(res, 200, {
+          code: state.smsCodes.get(url.searchParams.get('phone') ?? '') ?? null,
+        });
+      case '/calls':
+        return sendJson(res, 200, { calls: state.calls });
+      case '/reset':
+        state.reset();
+        return sendJson(res, 200, { reset: true });
+      default:
+        return sendJson(res, 404, { error: `no switch ${path}` });
+    }
+  };
+}

@@ -1,0 +1,64 @@
+import { randomBytes } from 'node:crypto';
+
+/** A fault a test asks for on the next API replies. */
+export interface Fault {
+  kind: 'errno10' | 'status500' | 'notJson' | 'delay';
+  /** Only calls of this API path (such as "/oa/contacts/dept"); every call when missing. */
+  path?: string;
+  /** For "delay": how long to wait before answering normally. */
+  ms?: number;
+  /** How many replies it applies to; 1 when missing. */
+  times?: number;
+}
+
+export interface Session {
+  token: string;
+  memberId: number;
+}
+
+/** Everything the stand-in remembers while it runs. */
+export class StandinState {
+  /** Login token → signed-in member. */
+  readonly sessions = new Map<string, Session>();
+  /** Phone → SMS code not yet used. */
+  readonly smsCodes = new Map<string, string>();
+  /** When set, every SMS "sent" carries this code. */
+  fixedSmsCode: string | undefined;
+  faults: Fault[] = [];
+  /** Every API call seen, newest last, for tests that count requests. */
+  readonly calls: { method: string; path: string; token: string }[] = [];
+
+  constructor(
+    readonly devToken: string,
+    readonly devMemberId: number,
+  ) {
+    this.sessions.set(devToken, { token: devToken, memberId: devMemberId });
+  }
+
+  newToken(memberId: number): string {
+    const token = randomBytes(16).toString('hex').toUpperCase();
+    this.sessions.set(token, { token, memberId });
+    return token;
+  }
+
+  /** Takes the next fault that applies to a call of `path`, if any. */
+  takeFault(path: string): Fault | undefined {
+    const index = this.faults.findIndex((f) => f.path === undefined || f.path === path);
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    const left = (fault.times ?? 1) - 1;
+    if (left <= 0) this.faults.splice(index, 1);
+    else this.faults[index] = { ...fault, times: left };
+    return fault;
+  }
+
+  reset(): void {
+    this.faults = [];
+    this.fixedSmsCode = undefined;
+    this.smsCodes.clear();
+    this.calls.length = 0;
+    for (const token of [...this.sessions.keys()]) {
+      if (token !== this.devToken) this.sessions.delete(token);
+    }
+  }
+}

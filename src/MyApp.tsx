@@ -1,0 +1,54 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { navigationRef } from './navigationRef';
+import { ApplicationPage } from './page/ApplicationPage';
+import { LoginPage } from './page/LoginPage';
+import { SplashPage } from './page/SplashPage';
+import { Contacts } from './page/oa/Contacts';
+import type { RootStackParamList, RouteName } from './routes';
+import { Config, type ViewContext } from './utils/config/Config';
+import { colors } from './utils/config/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.active,
+    background: colors.background,
+    card: colors.primary,
+  },
+};
+
+/** A named route's builder: records its navigation as the default one, then builds the page. */
+function named(Page: ComponentType) {
+  return function NamedRoute({
+    navigation,
+  }: NativeStackScreenProps<RootStackParamList, RouteName>) {
+    Config.context = navigation as unknown as ViewContext;
+    return <Page />;
+  };
+}
+
+const SplashRoute = named(SplashPage);
+const HomeRoute = named(ApplicationPage);
+const LoginRoute = named(LoginPage);
+const UserDeptRoute = named(Contacts);
+
+/** The application: title, theme and the named routes; "/" opens first. */
+export function MyApp() {
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/" component={SplashRoute} />
+        <Stack.Screen name="/home" component={HomeRoute} />
+        <Stack.Screen name="/login" component={LoginRoute} />
+        <Stack.Screen name="/userDept" component={UserDeptRoute} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,34 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Bloc } from './bloc/Bloc';
+import { MyApp } from './MyApp';
+
+/**
+ * The entry point: locks the screen to portrait-up and starts the view tree once that request
+ * has settled. A refusal (a browser always refuses) must not keep the app from starting.
+ */
+export function Main() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP)
+      .catch(() => undefined)
+      .finally(() => setReady(true));
+  }, []);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        {/* Edge to edge: the status bar is transparent over the page on Android. */}
+        <StatusBar style="dark" />
+        {ready && (
+          <Bloc>
+            <MyApp />
+          </Bloc>
+        )}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

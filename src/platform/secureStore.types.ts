@@ -1,0 +1,6 @@
+/** Where secrets (the login token) are kept: the keychain / keystore on a phone. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

@@ -1,0 +1,240 @@
+/**
+ * @jest-environment node
+ */
+import { startReplyServer, type Reply, type ReplyServer } from '../../../test-support/replyServer';
+import { Ls } from './Ls';
+import { ErrorHttp, Http } from './Http';
+
+let server: ReplyServer;
+const logout = jest.fn();
+
+beforeAll(async () => {
+  server = await startReplyServer();
+  Http.setLogoutHook(logout);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.replies.clear();
+  server.received.length = 0;
+  logout.mockClear();
+  Http._login = false;
+});
+
+const at = () => ({ baseURL: server.baseURL });
+const reply = (path: string, r: Reply) => server.replies.set('/api' + path, r);
+
+async function outcome(promise: Promise<unknown>) {
+  try {
+    return { ok: await promise };
+  } catch (e) {
+    return { failed: e instanceof ErrorHttp ? e.toJson() : e };
+  }
+}
+
+const envelope = (errno: unknown, errmsg?: string, data?: unknown) => ({ errno, errmsg, data });
+
+describe('Http replies', () => {
+  const cases: [string, Reply, unknown][] = [
+    ['success with data', { body: envelope(0, '', { id: 3 }) }, { ok: { id: 3 } }],
+    ['success without data', { body: { errno: 0, errmsg: '' } }, { ok: { errno: 0, errmsg: '' } }],
+    [
+      'refusal with messages per field',
+      { body: envelope(2, '验证码错误', { code: '已过期' }) },
+      {
+        failed: { errmsg: '验证码错误', message: '验证码错误', data: { code: '已过期' }, errno: 2 },
+      },
+    ],
+    [
+      'refusal with an empty errmsg and no data',
+      { body: { errno: 3, errmsg: '' } },
+      { failed: { errmsg: undefined, message: undefined, data: {}, errno: 3 } },
+    ],
+    [
+      'errno 10 on a 500 reply is a plain failure',
+      { status: 500, body: envelope(10, '请先登录') },
+      { failed: { errmsg: '请先登录', message: '请先登录', data: {}, errno: 10 } },
+    ],
+    [
+      'status 500 with a text body',
+      { status: 500, body: 'Internal Server Error' },
+      {
+        failed: {
+          errmsg: 'Http status error [500]',
+          message: 'Http status error [500]',
+          data: {},
+          errno: undefined,
+        },
+      },
+    ],
+    [
+      'errno that is not a number',
+      { body: { errno: '0', errmsg: 'x' } },
+      {
+        failed: expect.objectContaining({
+          message: '{"errno":"0","errmsg":"x"}',
+          data: {},
+          errno: undefined,
+        }),
+      },
+    ],
+    [
+      'a body that is not JSON',
+      { body: '<html>维护中</html>', contentType: 'text/html' },
+      {
+        failed: expect.objectContaining({
+          message: '服务器返回的数据无法读取',
+          data: {},
+          errno: undefined,
+        }),
+      },
+    ],
+    [
+      'a JSON body that does not parse',
+      { body: '{"errno":', contentType: 'application/json' },
+      {
+        failed: expect.objectContaining({
+          message: expect.any(String),
+          data: {},
+          errno: undefined,
+        }),
+      },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, r, expected) => {
+    reply('/x', r);
+    expect(await outcome(Http.get('/x', { options: at() }))).toEqual(expected);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('fails a refused connection with the transport message', async () => {
+    const result = await outcome(
+      Http.get('/x', { options: { baseURL: 'http://127.0.0.1:1/api' } }),
+    );
+    expect(result).toEqual({
+      failed: expect.objectContaining({
+        message: expect.stringContaining('ECONNREFUSED'),
+        errno: undefined,
+      }),
+    });
+  });
+
+  it('fails a reply slower than 15 s with the receive time-out', async () => {
+    reply('/slow', { body: envelope(0, '', 1), delayMs: 16000 });
+    const result = await outcome(Http.get('/slow', { options: at() }));
+    expect(result).toEqual({
+      failed: expect.objectContaining({ message: 'Receiving data timeout[15000ms]', data: {} }),
+    });
+  }, 20000);
+});
+
+describe('Http requests', () => {
+  it('sends the stored token raw as the only custom header, data as query or JSON body', async () => {
+    reply('/oa/task/info', { body: envelope(0, '', 1) });
+    reply('/member/login/out', { body: envelope(0, '', 1) });
+    await Http.get('/oa/task/info', { data: { id: 5, name: '张 三' }, options: at() });
+    await Ls.set('token', 'ABC123');
+    await Http.post('/member/login/out', { data: { phone: 13800000000 }, options: at() });
+    await Http.post('/member/login/out', { options: at() });
+
+    const [get, post, empty] = server.received;
+    expect(get.url).toBe('/api/oa/task/info?id=5&name=%E5%BC%A0+%E4%B8%89');
+    expect(get.headers.authorization).toBe('');
+    expect(post.headers.authorization).toBe('ABC123');
+    expect(post.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(post.body).toBe('{"phone":13800000000}');
+    expect(empty.body).toBe('');
+    expect(empty.headers['content-type']).toBe('application/json; charset=utf-8');
+    await Ls.remove('token');
+  });
+
+  it('keeps cookies of a reply for the later calls of the run', async () => {
+    reply('/a', { body: envelope(0, '', 1), headers: { 'Set-Cookie': 'sid=s1; Path=/' } });
+    reply('/b', { body: envelope(0, '', 1) });
+    await Http.get('/a', { options: at() });
+    await Http.get('/b', { options: at() });
+    expect(server.received[1].headers.cookie).toBe('sid=s1');
+  });
+
+  it('refuses an identical call in flight, sends it again once the first ended', async () => {
+    reply('/oa/task/info', { body: envelope(0, '', 'done'), delayMs: 50 });
+    const first = Http.get('/oa/task/info', { data: { id: 1 }, options: at() });
+    const twin = Http.get('/oa/task/info', { data: { id: 1 }, options: at() });
+    const other = Http.get('/oa/task/info', { data: { id: 2 }, options: at() });
+    expect(await outcome(twin)).toEqual({
+      failed: { errmsg: '', message: '', data: undefined, errno: 1000 },
+    });
+    expect(await first).toBe('done');
+    expect(await other).toBe('done');
+    expect(await Http.get('/oa/task/info', { data: { id: 1 }, options: at() })).toBe('done');
+    expect(server.received).toHaveLength(3);
+  });
+
+  it('treats the same entries in another key order as another call', async () => {
+    reply('/k', { body: envelope(0, '', 1), delayMs: 20 });
+    const results = await Promise.all([
+      Http.post('/k', { data: { a: 1, b: 2 }, options: at() }),
+      Http.post('/k', { data: { b: 2, a: 1 }, options: at() }),
+    ]);
+    expect(results).toEqual([1, 1]);
+  });
+});
+
+describe('Http logout latch', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('runs the logout once, refuses new calls for 2 s with "未登录", then sends again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    reply('/lost', { body: envelope(10, '请先登录') });
+    reply('/ok', { body: envelope(0, '', 'fine') });
+
+    expect(await outcome(Http.get('/lost', { options: at() }))).toEqual({
+      failed: { errmsg: '请先登录', message: '请先登录', data: {}, errno: 10 },
+    });
+    await Promise.resolve();
+    expect(logout).toHaveBeenCalledTimes(1);
+
+    jest.advanceTimersByTime(1500);
+    expect(await outcome(Http.get('/ok', { options: at() }))).toEqual({ failed: '未登录' });
+    expect(server.received).toHaveLength(1);
+
+    jest.advanceTimersByTime(600);
+    expect(await Http.get('/ok', { options: at() })).toBe('fine');
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a duplicate refusal win over the latch', async () => {
+    reply('/slow', { body: envelope(0, '', 1), delayMs: 30 });
+    const first = Http.get('/slow', { options: at() });
+    Http._login = true;
+    expect(await outcome(Http.get('/slow', { options: at() }))).toEqual({
+      failed: expect.objectContaining({ errno: 1000 }),
+    });
+    Http._login = false;
+    await first;
+  });
+
+  it('does not log out a member who signed in after the call was sent', async () => {
+    await Ls.set('token', 'OLD');
+    reply('/lost', { body: envelope(10, '请先登录'), delayMs: 30 });
+    const call = Http.get('/lost', { options: at() });
+    await new Promise((r) => setTimeout(r, 10));
+    await Ls.set('token', 'NEW');
+    expect(await outcome(call)).toEqual({ failed: expect.objectContaining({ errno: 10 }) });
+    expect(logout).not.toHaveBeenCalled();
+    expect(Http._login).toBe(false);
+    await Ls.remove('token');
+  });
+});
+
+describe('Http request log', () => {
+  it('masks the token in headers and in logged bodies', async () => {
+    await Ls.set('token', 'SECRET-TOKEN');
+    reply('/member/login', { body: envelope(0, '', { token: 'NEW-SECRET', id: 1 }) });
+    await Http.post('/member/login', { data: { phone: 1 }, options: at() });
+    const logged = (console.log as jest.Mock).mock.calls.flat().join('\n');
+    expect(logged).not.toContain('SECRET');
+    expect(logged).toContain('******');
+    await Ls.remove('token');
+  });
+});

@@ -1,0 +1,282 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type GenericAbortSignal,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { Platform } from 'react-native';
+import { CookieJar } from 'tough-cookie';
+
+import { Config } from '../config/Config';
+import { Ls } from './Ls';
+import { log, maskBody, maskHeaders } from './log';
+
+const TIMEOUT = 15000;
+const LATCH_MS = 2000;
+const NOT_LOGGED_IN = '未登录';
+const UNREADABLE_REPLY = '服务器返回的数据无法读取';
+
+export type DataMap = Record<string, unknown>;
+
+/** The failure of an API call; pages show `message` in a toast. */
+export class ErrorHttp {
+  readonly errmsg: string | undefined;
+  readonly message: string | undefined;
+  readonly data: DataMap | undefined;
+  readonly errno: number | undefined;
+
+  constructor(fields: { errmsg?: string; data?: DataMap; errno?: number }) {
+    this.errmsg = fields.errmsg;
+    this.message = fields.errmsg;
+    this.data = fields.data;
+    this.errno = fields.errno;
+  }
+
+  /** From the error map of the pipeline: an empty or missing "errmsg" becomes none. */
+  static fromMap(map: DataMap): ErrorHttp {
+    const errmsg = map.errmsg === undefined || map.errmsg === null ? '' : String(map.errmsg);
+    return new ErrorHttp({
+      errmsg: errmsg === '' ? undefined : errmsg,
+      data: isMap(map.data) ? map.data : undefined,
+      errno: typeof map.errno === 'number' ? map.errno : undefined,
+    });
+  }
+
+  toJson(): DataMap {
+    return { errmsg: this.errmsg, message: this.message, data: this.data, errno: this.errno };
+  }
+}
+
+function isMap(value: unknown): value is DataMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A reply envelope that the response hook refused. */
+class EnvelopeFailure {
+  constructor(readonly envelope: DataMap) {}
+}
+
+/** A 2xx reply whose body is not an envelope. */
+class ReadFailure {
+  constructor(readonly text: string) {}
+}
+
+interface CallOptions {
+  cancelToken?: GenericAbortSignal;
+  data?: DataMap;
+  options?: CreateAxiosDefaults;
+}
+
+let logoutHook: (() => unknown) | undefined;
+
+function callKey(path: string, data: DataMap | undefined): string {
+  try {
+    return path + JSON.stringify(data ?? null);
+  } catch {
+    return path;
+  }
+}
+
+function decode(reply: AxiosResponse<string>): unknown {
+  const type = String(reply.headers['content-type'] ?? '');
+  return /json/i.test(type) && typeof reply.data === 'string' && reply.data !== ''
+    ? JSON.parse(reply.data)
+    : reply.data;
+}
+
+function addCookieHooks(client: AxiosInstance): void {
+  // A browser keeps the cookies of the run itself and hides them from scripts.
+  if (Platform.OS === 'web') return;
+  client.interceptors.request.use(async (config) => {
+    const cookie = await Http.cookieJar.getCookieString(client.getUri(config));
+    if (cookie !== '') config.headers.set('Cookie', cookie);
+    return config;
+  });
+  const keep = async (reply: AxiosResponse | undefined) => {
+    const setCookie: unknown = reply?.headers['set-cookie'];
+    const url = reply ? client.getUri(reply.config) : '';
+    for (const line of Array.isArray(setCookie) ? setCookie : []) {
+      await Http.cookieJar.setCookie(String(line), url, { ignoreError: true });
+    }
+  };
+  client.interceptors.response.use(
+    async (reply) => {
+      await keep(reply);
+      return reply;
+    },
+    async (error: unknown) => {
+      if (error instanceof AxiosError) await keep(error.response);
+      throw error;
+    },
+  );
+}
+
+function addLogHooks(client: AxiosInstance): void {
+  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    log(
+      `请求: ${config.method?.toUpperCase()} ${client.getUri(config)} ` +
+        JSON.stringify({
+          contentType: config.headers.getContentType(),
+          responseType: config.responseType,
+          maxRedirects: config.maxRedirects,
+          connectTimeout: TIMEOUT,
+          receiveTimeout: TIMEOUT,
+          headers: maskHeaders(config.headers.toJSON()),
+        }),
+    );
+    return config;
+  });
+  client.interceptors.response.use(
+    (reply) => {
+      let body = '';
+      if (Config.isDev) {
+        try {
+          body = ' ' + JSON.stringify(maskBody(decode(reply)));
+        } catch {
+          body = ' (正文无法读取)';
+        }
+      }
+      log(`回复: ${reply.status} ${JSON.stringify(reply.headers)}${body}`);
+      return reply;
+    },
+    (error: unknown) => {
+      log(`请求失败: ${error instanceof Error ? error.message : String(error)}`);
+      throw error;
+    },
+  );
+}
+
+/** Builds the client of one call; fails with "未登录" while the logout latch holds. */
+async function _setHttpOptions({ options }: { options?: CreateAxiosDefaults } = {}) {
+  if (Http._login) throw NOT_LOGGED_IN;
+  const client = axios.create({
+    ...options,
+    baseURL: options?.baseURL ?? Config.baseUrl,
+    timeout: TIMEOUT,
+    responseType: 'text',
+    // Bodies go out and come in exactly as written; the envelope hooks decode them.
+    transformRequest: [(body: unknown) => body],
+    transformResponse: [(body: unknown) => body],
+    withCredentials: true,
+  });
+  addCookieHooks(client);
+  addLogHooks(client);
+  const token = (await Ls.get('token', { occupy: '' })) ?? '';
+  client.defaults.headers.common = { Authorization: token };
+  return { client, token };
+}
+
+/** The response hook: unwraps the envelope of a 2xx reply. */
+async function unwrap(reply: AxiosResponse<string>, sentToken: string): Promise<unknown> {
+  let body: unknown;
+  try {
+    body = decode(reply);
+  } catch (e) {
+    throw new ReadFailure(e instanceof Error ? e.message : UNREADABLE_REPLY);
+  }
+  if (!isMap(body)) throw new ReadFailure(UNREADABLE_REPLY);
+  if (body.errno === 0) return body.data ?? body;
+  if (body.errno === 10) {
+    // A reply to a call sent with an older token must not log out whoever signed in since.
+    const current = (await Ls.get('token', { occupy: '' })) ?? '';
+    if (!Http._login && current === sentToken) {
+      void Promise.resolve()
+        .then(() => logoutHook?.())
+        .catch(() => undefined);
+      Http._login = true;
+      setTimeout(() => {
+        Http._login = false;
+      }, LATCH_MS);
+    }
+  }
+  throw new EnvelopeFailure(body);
+}
+
+/** The error hook: turns every failure of the pipeline into the error map. */
+function errorMap(failure: unknown): DataMap {
+  if (failure instanceof EnvelopeFailure) {
+    const { envelope } = failure;
+    if (typeof envelope.errno === 'number' && envelope.errno > 0) {
+      return { ...envelope, data: envelope.data ?? {} };
+    }
+    return { errmsg: JSON.stringify(envelope), data: {} };
+  }
+  if (failure instanceof ReadFailure) return { errmsg: failure.text, data: {} };
+  if (failure instanceof AxiosError) {
+    const reply = failure.response;
+    if (reply) {
+      let body: unknown;
+      try {
+        body = decode(reply);
+      } catch {
+        body = undefined;
+      }
+      if (isMap(body)) return { errno: body.errno, errmsg: body.errmsg, data: body.data ?? {} };
+      return { errmsg: `Http status error [${reply.status}]`, data: {} };
+    }
+    if (failure.code === AxiosError.ECONNABORTED && /timeout/i.test(failure.message)) {
+      return { errmsg: `Receiving data timeout[${TIMEOUT}ms]`, data: {} };
+    }
+    if (failure.code === AxiosError.ETIMEDOUT) {
+      return { errmsg: `Connecting timeout[${TIMEOUT}ms]`, data: {} };
+    }
+    return { errmsg: failure.message, data: {} };
+  }
+  return { errmsg: failure instanceof Error ? failure.message : String(failure), data: {} };
+}
+
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  { cancelToken, data, options }: CallOptions,
+  query?: DataMap,
+): Promise<unknown> {
+  const key = callKey(path, data);
+  if (Http._urls.has(key)) throw new ErrorHttp({ errmsg: '', errno: 1000 });
+  // Marked at once, so that an identical call started in the same turn is refused too.
+  Http._urls.add(key);
+  try {
+    const { client, token } = await _setHttpOptions({ options });
+    try {
+      const reply = await client.request<string>({
+        method,
+        url: path,
+        signal: cancelToken,
+        params: method === 'GET' ? data : query,
+        data: method === 'POST' ? (data === undefined ? '' : JSON.stringify(data)) : undefined,
+        headers: method === 'POST' ? { 'Content-Type': 'application/json; charset=utf-8' } : {},
+      });
+      return await unwrap(reply, token);
+    } catch (failure) {
+      throw ErrorHttp.fromMap(errorMap(failure));
+    }
+  } finally {
+    Http._urls.delete(key);
+  }
+}
+
+export const Http = {
+  /** Cookies of every API reply, kept in memory for the run. */
+  cookieJar: new CookieJar(),
+  /** Keys of the calls in flight. */
+  _urls: new Set<string>(),
+  /** The logout latch. */
+  _login: false,
+
+  get(path: string, options: CallOptions = {}): Promise<unknown> {
+    return call('GET', path, options);
+  },
+
+  post(path: string, options: CallOptions & { query?: DataMap } = {}): Promise<unknown> {
+    return call('POST', path, options, options.query);
+  },
+
+  /** The login layer tells here how to forget a lost login; the HTTP layer knows no pages. */
+  setLogoutHook(hook: () => unknown): void {
+    logoutHook = hook;
+  },
+
+  _setHttpOptions,
+};

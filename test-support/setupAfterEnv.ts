@@ -1,0 +1,8 @@
+// The request log and other log lines stay out of the test report.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
