@@ -17,10 +17,13 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_ROOT, '--clear'], {
-  EXPO_OFFLINE: '1',
-  EXPO_PUBLIC_DEV: 'true',
-  EXPO_PUBLIC_DEV_PORT: String(E2E_PORT),
-  EXPO_PUBLIC_E2E: 'true',
-});
+// E2E_SKIP_EXPORT=1 reuses the last export, for running one journey again quickly.
+if (process.env.E2E_SKIP_EXPORT !== '1') {
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_ROOT], {
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_DEV: 'true',
+    EXPO_PUBLIC_DEV_PORT: String(E2E_PORT),
+    EXPO_PUBLIC_E2E: 'true',
+  });
+}
 run('npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', ...process.argv.slice(2)]);
