@@ -9,7 +9,9 @@ import { LoginPage } from './page/LoginPage';
 import { SplashPage } from './page/SplashPage';
 import { Contacts } from './page/oa/Contacts';
 import type { RootStackParamList, RouteName } from './routes';
+import { testRoutes } from './testRoutes';
 import { Config, type ViewContext } from './utils/config/Config';
+import { settings } from './utils/config/settings';
 import { colors } from './utils/config/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -48,6 +50,10 @@ export function MyApp() {
         <Stack.Screen name="/home" component={HomeRoute} />
         <Stack.Screen name="/login" component={LoginRoute} />
         <Stack.Screen name="/userDept" component={UserDeptRoute} />
+        {settings.e2e &&
+          testRoutes.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name as RouteName} component={component} />
+          ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

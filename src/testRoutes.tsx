@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+
+import { navigationRef } from './navigationRef';
+import { settings } from './utils/config/settings';
+
+/**
+ * Pages that only the journeys' build contains (EXPO_PUBLIC_E2E=true): they hold shared
+ * components on their own, so that a browser test can look at them. A journey opens one with
+ * `page.evaluate(() => window.__e2e.open('<name>'))`.
+ */
+export const testRoutes: { name: string; component: ComponentType }[] = [];
+
+declare global {
+  var __e2e: { open(name: string): void } | undefined;
+}
+
+if (settings.e2e) {
+  globalThis.__e2e = {
+    open: (name) => (navigationRef.navigate as (route: string) => void)(name),
+  };
+}
