@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo/ios',
   roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/test-support'],
-  setupFiles: ['<rootDir>/test-support/setup.ts'],
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test-support/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test-support/setupAfterEnv.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|tough-cookie|tldts.*))',

@@ -1,0 +1,116 @@
+/**
+ * @jest-environment node
+ */
+import { nodeFetch } from '../test-support/nodeFetch';
+import { startStandin, type Standin } from './index';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+});
+afterAll(() => standin.close());
+beforeEach(() => standin.state.reset());
+
+async function call(path: string, { body, token = '' }: { body?: unknown; token?: string } = {}) {
+  const reply = await nodeFetch(`${standin.url}/api${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { Authorization: token, 'Content-Type': 'application/json; charset=utf-8' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, envelope: JSON.parse(reply.text) };
+}
+
+const PHONE = 13805711000;
+
+describe('stand-in login', () => {
+  it('signs in once with the code it sent, then knows the token until logout', async () => {
+    standin.state.fixedSmsCode = '0123';
+    expect((await call('/member/login/sendSms', { body: { phone: PHONE } })).envelope).toEqual({
+      errno: 0,
+      errmsg: '',
+    });
+
+    const { envelope } = await call('/member/login', { body: { phone: PHONE, code: 123 } });
+    expect(envelope.errno).toBe(0);
+    expect(envelope.data).toMatchObject({ id: 1001, name: '张建国', phone: String(PHONE) });
+    const token = envelope.data.token as string;
+    expect(token).toMatch(/^[0-9A-F]{32}$/);
+
+    // The code is spent.
+    expect(
+      (await call('/member/login', { body: { phone: PHONE, code: 123 } })).envelope,
+    ).toMatchObject({
+      errno: 1,
+      data: { code: expect.any(String) },
+    });
+
+    expect((await call('/oa/contacts/dept', { token })).envelope.errno).toBe(0);
+    await call('/member/login/out', { body: {}, token });
+    expect((await call('/oa/contacts/dept', { token })).envelope.errno).toBe(10);
+  });
+
+  it.each([
+    ['an unknown phone', { phone: 13900000000 }, { phone: '该手机号未注册' }],
+    ['a phone sent as text', { phone: String(PHONE) }, { phone: '请输入正确的手机号' }],
+  ])('refuses a code request for %s with a message under the field', async (_name, body, data) => {
+    expect((await call('/member/login/sendSms', { body })).envelope).toMatchObject({
+      errno: 1,
+      data,
+    });
+  });
+
+  it('answers errno 10 without a known token', async () => {
+    expect((await call('/oa/contacts/user')).envelope.errno).toBe(10);
+    expect((await call('/oa/contacts/user', { token: 'NOPE' })).envelope.errno).toBe(10);
+  });
+});
+
+describe('stand-in directory', () => {
+  it('serves departments, memberships and members that refer to each other', async () => {
+    const token = standin.state.devToken;
+    const depts = (await call('/oa/contacts/dept', { token })).envelope.data as {
+      id: number;
+      pid: number;
+    }[];
+    const rows = (await call('/oa/contacts/userDept', { token })).envelope.data as {
+      userId: number;
+      deptId: number;
+    }[];
+    const users = (await call('/oa/contacts/user', { token })).envelope.data as { id: number }[];
+    const deptIds = new Set(depts.map((d) => d.id));
+    const userIds = new Set(users.map((u) => u.id));
+    expect(users.length).toBeGreaterThan(30);
+    expect(depts.every((d) => d.pid === 0 || deptIds.has(d.pid))).toBe(true);
+    expect(rows.every((r) => deptIds.has(r.deptId) && userIds.has(r.userId))).toBe(true);
+  });
+
+  it('gives a profile by id, the own one without id, and an empty list for an unknown id', async () => {
+    const token = standin.state.devToken;
+    expect((await call('/oa/contacts/userId?id=1003', { token })).envelope.data[0]).toMatchObject({
+      id: 1003,
+      name: '王伟',
+    });
+    expect((await call('/oa/contacts/userId', { token })).envelope.data[0]).toMatchObject({
+      id: 1001,
+    });
+    expect((await call('/oa/contacts/userId?id=9', { token })).envelope.data).toEqual([]);
+  });
+});
+
+describe('stand-in test switches', () => {
+  it.each([
+    ['errno10', 200, '{"errno":10'],
+    ['status500', 500, 'Internal Server Error'],
+    ['notJson', 200, '<html>'],
+  ])('fails the next reply with %s, then answers normally', async (kind, status, start) => {
+    standin.state.faults.push({ kind: kind as 'errno10', path: '/oa/contacts/dept' });
+    const token = standin.state.devToken;
+    const failed = await nodeFetch(`${standin.url}/api/oa/contacts/dept`, {
+      headers: { Authorization: token },
+    });
+    expect(failed.status).toBe(status);
+    expect(failed.text.startsWith(start)).toBe(true);
+    expect((await call('/oa/contacts/dept', { token })).envelope.errno).toBe(0);
+  });
+});

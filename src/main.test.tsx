@@ -1,0 +1,37 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Text } from 'react-native';
+
+import { getState, useUser } from './bloc/Bloc';
+import { Main } from './main';
+
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT_UP: 3 },
+  lockAsync: jest.fn(),
+}));
+
+function MockShowsUser() {
+  const user = useUser();
+  return <Text>{user === getState() ? 'the one user' : 'another user'}</Text>;
+}
+jest.mock('./MyApp', () => ({ MyApp: () => <MockShowsUser /> }));
+
+const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
+
+describe('Main', () => {
+  it('asks for portrait-up and starts the view tree only once the request has settled', async () => {
+    let settle: () => void = () => undefined;
+    lockAsync.mockReturnValue(new Promise<void>((resolve) => (settle = resolve)));
+    render(<Main />);
+    expect(lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    expect(screen.queryByText('the one user')).toBeNull();
+    settle();
+    expect(await screen.findByText('the one user')).toBeTruthy();
+  });
+
+  it('starts also when the platform refuses the orientation, as a browser does', async () => {
+    lockAsync.mockRejectedValue(new Error('not supported'));
+    render(<Main />);
+    await waitFor(() => expect(screen.getByText('the one user')).toBeTruthy());
+  });
+});
