@@ -30,6 +30,19 @@ const artworks: Artwork[] = [
   { src: 'no_network.svg', out: 'assets/images/no_network.png', scale: 3, palette: true },
   { src: 'login_bg_top.svg', out: 'assets/images/login_bg_top.png', scale: 3, palette: true },
   { src: 'login_bg_bottom.svg', out: 'assets/images/login_bg_bottom.png', scale: 3, palette: true },
+  { src: 'button.svg', out: 'assets/images/button.png', scale: 3, palette: true },
+  {
+    src: 'splash-index.svg',
+    out: 'assets/images/splash/splash-index.png',
+    scale: 3,
+    palette: true,
+  },
+  {
+    src: 'launch_image.svg',
+    out: 'assets/images/splash/launch_image.png',
+    scale: 3,
+    palette: true,
+  },
 ];
 
 function svgOf(artwork: Artwork): Buffer {
