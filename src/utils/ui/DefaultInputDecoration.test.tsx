@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import {
+  borderOf,
+  DefaultInputBorder,
+  DefaultInputDecoration,
+  UiTextField,
+} from './DefaultInputDecoration';
+
+const red = { width: 1, color: 'rgba(255, 82, 82, 1)' };
+
+describe('DefaultInputDecoration', () => {
+  it.each([
+    ['enabled without focus', false, true, undefined, null],
+    ['with focus', true, true, undefined, DefaultInputBorder],
+    ['with focus and an error', true, true, '必填', DefaultInputBorder],
+    ['with an error, without focus', false, true, '必填', red],
+    ['disabled', false, false, undefined, DefaultInputBorder],
+  ])('a field %s shows the right underline', (_, focused, enabled, errorText, expected) => {
+    const decoration = { ...DefaultInputDecoration(), errorText };
+    expect(borderOf(decoration, { focused, enabled })).toEqual(expected);
+  });
+
+  it('is a new decoration each time, so one caller cannot change another', () => {
+    const first = DefaultInputDecoration();
+    first.labelStyle.fontSize = 30;
+    expect(DefaultInputDecoration().labelStyle.fontSize).toBe(16);
+  });
+});
+
+describe('UiTextField', () => {
+  // The field's box is the nearest host view around the input.
+  const underline = () => {
+    let box = screen.getByTestId('field').parent;
+    while (box && box.type !== 'View') box = box.parent;
+    return StyleSheet.flatten(box!.props.style).borderBottomColor;
+  };
+
+  it('shows the hint once the label floats, the error below, and the underline on focus', () => {
+    render(
+      <UiTextField
+        testID="field"
+        value=""
+        decoration={{ ...DefaultInputDecoration(), labelText: '手机号', hintText: '请输入手机号' }}
+      />,
+    );
+    expect(screen.getByText('手机号')).toBeTruthy();
+    expect(screen.getByTestId('field').props.placeholder).toBeUndefined();
+    expect(underline()).toBeUndefined();
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(screen.getByTestId('field').props.placeholder).toBe('请输入手机号');
+    expect(underline()).toBe(DefaultInputBorder!.color);
+  });
+
+  it('shows the error text under the field with the red underline', () => {
+    render(
+      <UiTextField
+        testID="field"
+        value="12"
+        decoration={{ ...DefaultInputDecoration(), errorText: '手机号错误' }}
+      />,
+    );
+    expect(screen.getByText('手机号错误')).toBeTruthy();
+    expect(underline()).toBe(red.color);
+  });
+});
