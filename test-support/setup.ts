@@ -7,3 +7,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The push and instant-messaging SDKs need a phone: tests get recording fakes.
+jest.mock('../src/platform/push', () => require('./fakes/push'));
+jest.mock('../src/platform/im', () => require('./fakes/im'));

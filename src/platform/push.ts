@@ -1,0 +1,54 @@
+import { settings } from '../utils/config/settings';
+import { log } from '../utils/future/log';
+import type { PushClient, PushHandlers, PushMessage } from './push.types';
+
+/** One line of the stand-in's push stream. */
+interface StreamEvent {
+  event: 'receive' | 'open' | 'message';
+  message: PushMessage;
+}
+
+/** Where the local stand-in sends pushes to browsers. */
+export function pushStreamUrl(): string {
+  return `http://${settings.devHost}:${settings.devPort}/push/stream`;
+}
+
+/** Hands one stream line to the handler it is meant for; a line of another shape is ignored. */
+export function dispatch(line: string, handlers: PushHandlers): void {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(line);
+  } catch {
+    log(`推送流无法读取: ${line}`);
+    return;
+  }
+  const { event, message } = (parsed ?? {}) as Partial<StreamEvent>;
+  if (message === null || typeof message !== 'object') return;
+  if (event === 'receive') handlers.onReceiveNotification(message);
+  else if (event === 'open') handlers.onOpenNotification(message);
+  else if (event === 'message') handlers.onReceiveMessage(message);
+}
+
+let stream: EventSource | undefined;
+
+/**
+ * A browser has no push service: pushes come from the local stand-in over an event stream,
+ * in the message-map shape that the phone SDK delivers.
+ */
+export const pushClient: PushClient = {
+  setup: ({ channel, production, debug }) =>
+    log(`推送(web) channel=${channel} production=${production} debug=${debug}`),
+
+  applyPushAuthority: () => undefined,
+
+  addEventHandler(handlers) {
+    if (typeof EventSource === 'undefined') return;
+    stream?.close();
+    stream = new EventSource(pushStreamUrl());
+    stream.onmessage = (event: MessageEvent<string>) => dispatch(event.data, handlers);
+  },
+
+  setAlias: async (alias) => ({ code: 0, alias }),
+
+  deleteAlias: async () => ({ code: 0 }),
+};

@@ -1,0 +1,140 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render } from '@testing-library/react-native';
+
+import { entries as secureEntries } from '../../../test-support/fakes/secureStore';
+import { imClient } from '../../../test-support/fakes/im';
+import { pushClient } from '../../../test-support/fakes/push';
+import { Bloc, getState } from '../../bloc/Bloc';
+import { Config, type ViewContext } from '../config/Config';
+import { Ls } from '../future/Ls';
+import { Login } from './Login';
+
+const reply = { token: 'T0KEN', id: 57, name: '王伟', icon: '/image/a.png', phone: '13805711000' };
+
+let navigation: { reset: jest.Mock };
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  render(<Bloc>{null}</Bloc>);
+  navigation = { reset: jest.fn() };
+  Config.context = navigation as unknown as ViewContext;
+  await AsyncStorage.clear();
+  secureEntries.clear();
+  pushClient.reset();
+  imClient.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const routes = () => navigation.reset.mock.calls.map(([state]) => state.routes[0].name);
+
+async function store(user: object | undefined, token: string | undefined) {
+  if (user !== undefined) await Ls.user({ data: user as Record<string, unknown> });
+  if (token !== undefined) await Ls.set('token', token);
+}
+
+describe('Login.isLogin', () => {
+  it.each([
+    ['a stored user but no token', { id: 1, name: 'a' }, undefined],
+    ['a token but no stored user', undefined, 'T'],
+  ])('answers false with %s and leaves the User alone', async (_n, user, token) => {
+    await store(user, token);
+    getState().setUser({ id: 9, name: '旧' });
+    await expect(Login.isLogin()).resolves.toBe(false);
+    expect(getState()).toMatchObject({ id: 9, name: '旧' });
+    jest.advanceTimersByTime(2000);
+    expect(imClient.calls).toEqual([]);
+  });
+
+  it('counts an empty token as a login', async () => {
+    await store({ id: 3, name: '陈静', phone: '13805711003' }, '');
+    await expect(Login.isLogin()).resolves.toBe(true);
+  });
+
+  it('answers false when the stored user cannot be taken in', async () => {
+    await store({ id: 'x' }, 'T');
+    await expect(Login.isLogin()).resolves.toBe(false);
+    await AsyncStorage.setItem('-ls-userInfo', '{broken');
+    await expect(Login.isLogin()).resolves.toBe(false);
+  });
+
+  it('fills the User at once and signs in to messaging and sets the alias 1000 ms later', async () => {
+    await store(reply, 'T');
+    await expect(Login.isLogin()).resolves.toBe(true);
+    expect(getState()).toMatchObject({ id: 57, name: '王伟', phone: '13805711000' });
+    jest.advanceTimersByTime(999);
+    expect(imClient.calls).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await jest.runAllTimersAsync();
+    expect(imClient.calls.map((c) => [c.name, c.args[0]])).toEqual([
+      ['register', { username: '13805711000', nickname: '王伟', password: '000000' }],
+      ['login', { username: '13805711000', password: '000000' }],
+    ]);
+    expect(pushClient.calls).toEqual([{ name: 'setAlias', args: ['test57'] }]);
+  });
+});
+
+describe('Login.init', () => {
+  it('stores the reply without its token, keeps the token apart and resets to "/home"', async () => {
+    await Login.init({ ...reply, extra: 1 });
+    expect(await Ls.user()).toEqual({
+      id: 57,
+      name: '王伟',
+      icon: '/image/a.png',
+      phone: '13805711000',
+      extra: 1,
+    });
+    expect(secureEntries.get('token')).toBe('T0KEN');
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(getState()).toMatchObject({ id: 57, name: '王伟' });
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/home' }] });
+  });
+
+  it.each([
+    ['missing', {}],
+    ['empty', { token: '' }],
+    ['not a text', { token: 12 }],
+  ])('refuses a reply whose token is %s and stays where it is', async (_n, token) => {
+    const { token: _left, ...withoutToken } = reply;
+    await expect(Login.init({ ...withoutToken, ...token })).rejects.toEqual(
+      expect.objectContaining({ message: '登录失败' }),
+    );
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(await Ls.user()).toBeUndefined();
+  });
+
+  it('does not navigate when the reply cannot be taken into the User', async () => {
+    await expect(Login.init({ ...reply, id: 'x' })).rejects.toBeInstanceOf(TypeError);
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('Login.out', () => {
+  it('forgets the login, keeps the device entries and resets to "/login" each time', async () => {
+    await store(reply, 'T');
+    await Ls.set('GlobalUser', [[], [], []], { type: 'list' });
+    await Ls.set('notice', [{ id: 1 }], { type: 'list' });
+    getState().setUser(reply);
+    Login.out();
+    Login.out();
+    expect(routes()).toEqual(['/login', '/login']);
+    expect(await Ls.user()).toBeUndefined();
+    expect(await Ls.get('token')).toBeUndefined();
+    expect(await Ls.get('GlobalUser', { type: 'list' })).toEqual([[], [], []]);
+    expect(await Ls.get('notice', { type: 'list' })).toEqual([{ id: 1 }]);
+    expect(getState()).toMatchObject({ id: 57 });
+    expect(pushClient.names()).toEqual(['deleteAlias', 'deleteAlias']);
+    expect(imClient.names()).toEqual(['logout', 'logout']);
+  });
+
+  it('cancels the pending messaging sign-in and alias of the member who left', async () => {
+    await store(reply, 'T');
+    await Login.isLogin();
+    Login.out();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(imClient.names()).toEqual(['logout']);
+    expect(pushClient.names()).toEqual(['deleteAlias']);
+  });
+});

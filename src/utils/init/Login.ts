@@ -1,0 +1,110 @@
+import { getState } from '../../bloc/Bloc';
+import { navigationRef } from '../../navigationRef';
+import type { RouteName } from '../../routes';
+import { Config, type ViewContext } from '../config/Config';
+import { ErrorHttp, Http } from '../future/Http';
+import { Ls, type UserMap } from '../future/Ls';
+import { log } from '../future/log';
+import { Jiguang } from './Jiguang';
+
+const SIGN_IN_DELAY = 1000;
+
+/** The instant-messaging sign-ins and alias jobs not yet run; a logout cancels them. */
+const pendingJobs = new Set<ReturnType<typeof setTimeout>>();
+
+function isMap(value: unknown): value is UserMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Leaves for a named route with nothing left below it on the stack. */
+function resetTo(name: RouteName, context: ViewContext | undefined): void {
+  const navigation = context ?? Config.context;
+  if (navigation) navigation.reset({ index: 0, routes: [{ name }] });
+  else if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name }] });
+}
+
+function scheduleSignIn(): void {
+  const job = setTimeout(() => {
+    pendingJobs.delete(job);
+    // Read when the job runs: a profile refresh in between may have changed them.
+    const { phone, name, id } = getState();
+    if (phone !== undefined) void Jiguang.login(phone, name);
+    if (id !== undefined) Jiguang.setAlias(id);
+  }, SIGN_IN_DELAY);
+  pendingJobs.add(job);
+}
+
+function quietly(write: Promise<unknown>): void {
+  write.catch((error: unknown) =>
+    log(`登录信息无法保存: ${error instanceof Error ? error.message : String(error)}`),
+  );
+}
+
+/**
+ * Whether both the stored user and "token" exist. When they do, the `User` is filled from
+ * the stored user and the instant-messaging sign-in and push alias follow 1000 ms later.
+ * A stored user that cannot be read or taken in counts as no login.
+ */
+async function isLogin(): Promise<boolean> {
+  const user = getState();
+  let stored: UserMap | undefined;
+  try {
+    stored = await Ls.user();
+  } catch {
+    log('本地登录信息无法读取');
+    return false;
+  }
+  if (!isMap(stored)) return false;
+  const token = await Ls.get('token');
+  if (token === undefined) return false;
+  try {
+    user.setUser(stored);
+  } catch {
+    log('本地登录信息无法读取');
+    return false;
+  }
+  scheduleSignIn();
+  return true;
+}
+
+/**
+ * Enters the application after a login: fills the `User`, stores the reply (without its
+ * token, which lives only under "token") and the token, then replaces the stack with "/home".
+ * A reply without a token is refused: the member could not make a single call with it.
+ */
+async function init(info: UserMap, context?: ViewContext): Promise<void> {
+  const { token, ...stored } = info;
+  if (typeof token !== 'string' || token === '') {
+    throw new ErrorHttp({ errmsg: '登录失败', data: {} });
+  }
+  getState().setUser(info);
+  quietly(Ls.user({ data: stored }));
+  quietly(Ls.set('token', token));
+  await isLogin();
+  resetTo('/home', context);
+}
+
+/** Forgets the login and shows the login page at once; waits for nothing. */
+function out(context?: ViewContext): void {
+  for (const job of pendingJobs) clearTimeout(job);
+  pendingJobs.clear();
+  Ls.remove('token').catch(() => undefined);
+  Ls.user({ remove: true }).catch(() => undefined);
+  Jiguang.deleteAlias();
+  Jiguang.JMessage.logout().catch(() => undefined);
+  resetTo('/login', context);
+}
+
+/** Whether a login is stored, without restoring it. */
+async function hasLogin(): Promise<boolean> {
+  try {
+    return isMap(await Ls.user()) && (await Ls.get('token')) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+export const Login = { init, isLogin, out, hasLogin };
+
+// A reply saying the login is lost makes the HTTP layer forget it through here.
+Http.setLogoutHook(() => Login.out());
