@@ -33,7 +33,7 @@ describe('UiTextField', () => {
   // The field's box is the nearest host view around the input.
   const underline = () => {
     let box = screen.getByTestId('field').parent;
-    while (box && box.type !== 'View') box = box.parent;
+    while (box && String(box.type) !== 'View') box = box.parent;
     return StyleSheet.flatten(box!.props.style).borderBottomColor;
   };
 
