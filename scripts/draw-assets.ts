@@ -7,7 +7,7 @@
  *   npx tsx scripts/draw-assets.ts --sheet  also writes a contact sheet to e2e/out/screens/
  */
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import sharp, { type OverlayOptions, type Sharp } from 'sharp';
 
@@ -15,46 +15,39 @@ const root = join(__dirname, '..');
 const sources = join(root, 'assets/src');
 
 type Artwork = {
-  /** SVG file in assets/src/. */
-  src: string;
-  /** PNG path from the repository root. */
+  /** PNG path from the repository root; its source is the SVG of the same name in assets/src/. */
   out: string;
   /** Pixels per point. */
   scale: number;
-  /** Quantise to a palette: far smaller files, fine for flat artwork. */
-  palette?: boolean;
 };
 
 const artworks: Artwork[] = [
-  { src: 'no_content.svg', out: 'assets/images/no_content.png', scale: 3, palette: true },
-  { src: 'no_network.svg', out: 'assets/images/no_network.png', scale: 3, palette: true },
-  { src: 'login_bg_top.svg', out: 'assets/images/login_bg_top.png', scale: 3, palette: true },
-  { src: 'login_bg_bottom.svg', out: 'assets/images/login_bg_bottom.png', scale: 3, palette: true },
-  { src: 'button.svg', out: 'assets/images/button.png', scale: 3, palette: true },
-  {
-    src: 'splash-index.svg',
-    out: 'assets/images/splash/splash-index.png',
-    scale: 3,
-    palette: true,
-  },
-  {
-    src: 'launch_image.svg',
-    out: 'assets/images/splash/launch_image.png',
-    scale: 3,
-    palette: true,
-  },
+  { out: 'assets/images/no_content.png', scale: 3 },
+  { out: 'assets/images/no_network.png', scale: 3 },
+  { out: 'assets/images/login_bg_top.png', scale: 3 },
+  { out: 'assets/images/login_bg_bottom.png', scale: 3 },
+  { out: 'assets/images/button.png', scale: 3 },
+  { out: 'assets/images/splash/splash-index.png', scale: 3 },
+  { out: 'assets/images/splash/launch_image.png', scale: 3 },
+  { out: 'assets/images/index.png', scale: 3 },
+  { out: 'assets/images/my_bg.png', scale: 3 },
+  { out: 'assets/images/my_vacation.png', scale: 3 },
+  { out: 'assets/images/my_evection.png', scale: 3 },
+  { out: 'assets/images/my_goout.png', scale: 3 },
+  { out: 'assets/images/my_busy.png', scale: 3 },
 ];
 
-function svgOf(artwork: Artwork): Buffer {
-  return readFileSync(join(sources, artwork.src));
-}
-
 function render(artwork: Artwork): Sharp {
+  const svg = readFileSync(join(sources, `${basename(artwork.out, '.png')}.svg`));
   // librsvg reads the SVG's width and height at 72 dpi, one pixel per point.
-  const image = sharp(svgOf(artwork), { density: 72 * artwork.scale });
-  return artwork.palette
-    ? image.png({ palette: true, quality: 100, effort: 10, compressionLevel: 9, dither: 0.6 })
-    : image.png({ compressionLevel: 9, effort: 10 });
+  return sharp(svg, { density: 72 * artwork.scale }).png({
+    // Flat artwork keeps its look in a palette, at a fraction of the size.
+    palette: true,
+    quality: 100,
+    effort: 10,
+    compressionLevel: 9,
+    dither: 0.6,
+  });
 }
 
 async function draw(): Promise<void> {
