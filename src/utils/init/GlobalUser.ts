@@ -90,6 +90,15 @@ function memberOk(row: unknown): row is Row {
   );
 }
 
+const DEPT_SPAN = 2 ** 21;
+
+/** One number for a (member, department) pair of usual ids; a text for any other pair. */
+function pairKey(userId: number, deptId: number): number | string {
+  return userId >= 0 && userId < 2 ** 31 && deptId >= 0 && deptId < DEPT_SPAN
+    ? userId * DEPT_SPAN + deptId
+    : `${userId}:${deptId}`;
+}
+
 /** A bad row is left out, so that one bad row does not cut the directory short. */
 function skipped(kind: string, count: number): void {
   if (count > 0) log(`通讯录有${count}行${kind}数据无法读取, 已跳过`);
@@ -103,8 +112,8 @@ export class GlobalUser {
   static userDept: unknown[] = [];
   static _userIds = new Map<number, _User>();
   static _deptIds = new Map<number, _Dept>();
-  /** Membership rows by member id, then department id; the first row of a pair wins. */
-  static _memberships = new Map<number, Map<number, Row>>();
+  /** Membership rows by (member, department); the first row of a pair wins. */
+  static _memberships = new Map<number | string, Row>();
 
   /**
    * Answers true at once; the directory loads in the background from the stored copy, then
@@ -147,7 +156,7 @@ export class GlobalUser {
 
   static setDept(deptRows: unknown[], membershipRows: unknown[]): void {
     const groups = new Map<number, number[]>();
-    const index = new Map<number, Map<number, Row>>();
+    const index = new Map<number | string, Row>();
     let bad = 0;
     for (const row of membershipRows) {
       if (!membershipOk(row)) {
@@ -159,9 +168,8 @@ export class GlobalUser {
       const group = groups.get(deptId);
       if (group) group.push(userId);
       else groups.set(deptId, [userId]);
-      let byDept = index.get(userId);
-      if (!byDept) index.set(userId, (byDept = new Map()));
-      if (!byDept.has(deptId)) byDept.set(deptId, row);
+      const key = pairKey(userId, deptId);
+      if (!index.has(key)) index.set(key, row);
     }
     skipped('成员关系', bad);
 
@@ -233,7 +241,7 @@ export class GlobalUser {
 
   /** A new record of the member's first membership row in the department; sort 0 when none. */
   static getUserDept(userId: number, deptId: number): _UserDept {
-    const row = GlobalUser._memberships.get(userId)?.get(deptId);
+    const row = GlobalUser._memberships.get(pairKey(userId, deptId));
     if (!row) return new _UserDept(undefined, undefined, undefined, 0);
     return new _UserDept(
       userId,
