@@ -7,6 +7,8 @@ import { api } from './api';
 import { Router } from './router';
 import { registerContacts } from './routes/contacts';
 import { registerLogin } from './routes/login';
+import { ossBucket } from './routes/oss';
+import { pgyer } from './routes/pgyer';
 import { staticFiles } from './routes/static';
 import { switches } from './routes/switches';
 import { StandinState } from './state';
@@ -53,6 +55,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const mounts: [string, Mount][] = [
     ['/api', api(router, state)],
     ['/__standin', switches(state)],
+    ['/oss', ossBucket(appSettings)],
+    ['/pgyer', pgyer(appSettings, state)],
     ['', staticFiles(options.webRoot ?? resolve(__dirname, '..', 'dist'))],
   ];
 

@@ -25,6 +25,8 @@ export class StandinState {
   /** When set, every SMS "sent" carries this code. */
   fixedSmsCode: string | undefined;
   faults: Fault[] = [];
+  /** Whether the app-distribution service offers a build newer than the installed one. */
+  pgyerNewer = true;
   /** Every API call seen, newest last, for tests that count requests. */
   readonly calls: { method: string; path: string; token: string }[] = [];
 
@@ -55,6 +57,7 @@ export class StandinState {
   reset(): void {
     this.faults = [];
     this.fixedSmsCode = undefined;
+    this.pgyerNewer = true;
     this.smsCodes.clear();
     this.calls.length = 0;
     for (const token of [...this.sessions.keys()]) {

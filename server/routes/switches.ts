@@ -24,6 +24,9 @@ export function switches(state: StandinState) {
         return sendJson(res, 200, {
           code: state.smsCodes.get(url.searchParams.get('phone') ?? '') ?? null,
         });
+      case '/pgyer':
+        state.pgyerNewer = body.newer !== false;
+        return sendJson(res, 200, { newer: state.pgyerNewer });
       case '/calls':
         return sendJson(res, 200, { calls: state.calls });
       case '/reset':
