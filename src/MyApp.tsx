@@ -13,6 +13,9 @@ import { testRoutes } from './testRoutes';
 import { Config, type ViewContext } from './utils/config/Config';
 import { settings } from './utils/config/settings';
 import { colors } from './utils/config/theme';
+import { ModalHost } from './utils/future/ModalHost';
+import { PAGE_ROUTE, PageRoute } from './utils/future/Page';
+import { ToastHost } from './utils/future/Toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -50,11 +53,14 @@ export function MyApp() {
         <Stack.Screen name="/home" component={HomeRoute} />
         <Stack.Screen name="/login" component={LoginRoute} />
         <Stack.Screen name="/userDept" component={UserDeptRoute} />
+        <Stack.Screen name={PAGE_ROUTE as RouteName} component={PageRoute} />
         {settings.e2e &&
           testRoutes.map(({ name, component }) => (
             <Stack.Screen key={name} name={name as RouteName} component={component} />
           ))}
       </Stack.Navigator>
+      <ModalHost />
+      <ToastHost />
     </NavigationContainer>
   );
 }

@@ -1,0 +1,143 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { navigationRef } from '../../navigationRef';
+import { Config, type ViewContext } from '../config/Config';
+import { ModalHost, showModal } from './ModalHost';
+import { Page, PAGE_ROUTE, PageRoute, usePage } from './Page';
+
+const Stack = createNativeStackNavigator();
+
+function Home({ navigation }: { navigation: ViewContext }) {
+  useEffect(() => {
+    Config.context = navigation;
+  }, [navigation]);
+  return <Text>home</Text>;
+}
+
+/** A page that closes itself with the value it was given. */
+function Detail({ id, result }: { id: number; result?: unknown }) {
+  const page = usePage();
+  return (
+    <Pressable onPress={() => page.pop(result)}>
+      <Text>{`detail ${id}`}</Text>
+    </Pressable>
+  );
+}
+
+function renderApp() {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="/home" component={Home} />
+        <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
+      </Stack.Navigator>
+      <ModalHost />
+    </NavigationContainer>,
+  );
+}
+
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+/** Opens Detail; the pending result comes wrapped, since an async function would wait for it. */
+async function open(props: { id: number; result?: unknown }) {
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = new Page().open(Detail, props);
+  });
+  return { result };
+}
+
+beforeEach(() => {
+  Config.network = undefined;
+  renderApp();
+});
+
+describe('Page', () => {
+  it('completes open with the value the page is closed with', async () => {
+    const { result } = await open({ id: 1, result: [3, 5] });
+    expect(screen.getByText('detail 1')).toBeTruthy();
+    fireEvent.press(screen.getByText('detail 1'));
+    await expect(result).resolves.toEqual([3, 5]);
+    expect(stack()).toEqual(['/home']);
+  });
+
+  it('completes with none when the page is left by the back action', async () => {
+    const { result } = await open({ id: 1, result: true });
+    await act(async () => navigationRef.goBack());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('detail 1')).toBeNull();
+  });
+
+  it('pops the top page even when the context is a page further down', async () => {
+    const { result: first } = await open({ id: 1 });
+    const { result: second } = await open({ id: 2 });
+    // Config.context is still the navigation of "/home".
+    await act(async () => new Page().pop('done'));
+    await expect(second).resolves.toBe('done');
+    expect(stack()).toEqual(['/home', PAGE_ROUTE]);
+    expect(screen.getByText('detail 1')).toBeTruthy();
+    await act(async () => new Page().pop());
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('replaces the top page with openPop; the replaced page completes with none', async () => {
+    const { result: first } = await open({ id: 1 });
+    let second!: Promise<unknown>;
+    await act(async () => {
+      second = new Page().openPop(Detail, { id: 2, result: 'second' });
+    });
+    await expect(first).resolves.toBeUndefined();
+    expect(stack()).toEqual(['/home', PAGE_ROUTE]);
+    fireEvent.press(screen.getByText('detail 2'));
+    await expect(second).resolves.toBe('second');
+  });
+
+  it('closes an open dialog before the page under it', async () => {
+    const { result: page } = await open({ id: 1 });
+    let dialog!: Promise<unknown>;
+    await act(async () => {
+      dialog = showModal('dialog', () => <Text>dialog</Text>);
+    });
+    await act(async () => new Page().pop(7));
+    await expect(dialog).resolves.toBe(7);
+    expect(screen.getByText('detail 1')).toBeTruthy();
+    await act(async () => new Page().pop(8));
+    await expect(page).resolves.toBe(8);
+  });
+
+  describe('without a network', () => {
+    beforeEach(() => {
+      Config.network = 'none';
+    });
+
+    it('shows the offline page, which stays while the network is still gone', async () => {
+      await open({ id: 1 });
+      expect(screen.getByText('网络已断开')).toBeTruthy();
+      fireEvent.press(screen.getByText('重新加载'));
+      fireEvent.press(screen.getByText('重新加载'));
+      expect(screen.getByTestId('NoNetworkWin')).toBeTruthy();
+      expect(screen.queryByText('detail 1')).toBeNull();
+    });
+
+    it('puts the requested page in its place once the network is back, and its result still arrives', async () => {
+      const { result } = await open({ id: 1, result: 'chosen' });
+      Config.network = 'wifi';
+      await act(async () => fireEvent.press(screen.getByText('重新加载')));
+      expect(screen.queryByTestId('NoNetworkWin')).toBeNull();
+      expect(stack()).toEqual(['/home', PAGE_ROUTE]);
+      fireEvent.press(screen.getByText('detail 1'));
+      await expect(result).resolves.toBe('chosen');
+    });
+
+    it('completes with none when the offline page is left', async () => {
+      const { result } = await open({ id: 1, result: 'chosen' });
+      await act(async () => navigationRef.goBack());
+      await expect(result).resolves.toBeUndefined();
+      expect(stack()).toEqual(['/home']);
+    });
+  });
+});

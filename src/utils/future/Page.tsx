@@ -1,0 +1,184 @@
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createElement, useEffect, useMemo, type ComponentType } from 'react';
+
+import { navigationRef } from '../../navigationRef';
+import { NoNetworkWin } from '../../page/nothing/NoNetworkWin';
+import { Config, type ViewContext } from '../config/Config';
+import { closeTopModal } from './ModalHost';
+import { Toast } from './Toast';
+
+/** The stack route that shows every page opened through `Page`. */
+export const PAGE_ROUTE = '/page';
+
+export interface PageRouteParams {
+  key: string;
+}
+
+interface Entry {
+  render: () => ReturnType<typeof createElement>;
+  settle: (value: unknown) => void;
+}
+
+// Pages waiting to be shown or on the stack; a route's params carry only the key.
+const entries = new Map<string, Entry>();
+let nextKey = 0;
+
+function register<R>(
+  render: Entry['render'],
+  onSettle?: (value: R | undefined) => void,
+): { key: string; result: Promise<R | undefined> } {
+  nextKey += 1;
+  const key = `page-${nextKey}`;
+  const result = new Promise<R | undefined>((resolve) => {
+    let settled = false;
+    entries.set(key, {
+      render,
+      settle: (value) => {
+        if (settled) return;
+        settled = true;
+        resolve(value as R | undefined);
+        onSettle?.(value as R | undefined);
+      },
+    });
+  });
+  return { key, result };
+}
+
+function settle(key: string, value: unknown) {
+  entries.get(key)?.settle(value);
+}
+
+function drop(key: string) {
+  settle(key, undefined);
+  entries.delete(key);
+}
+
+type Navigator = ViewContext | typeof navigationRef;
+
+/** The state of the stack that `nav` belongs to (a tab's navigation sits inside the stack). */
+function stackState(nav: Navigator): NavigationState | PartialState<NavigationState> | undefined {
+  if (nav === navigationRef) return navigationRef.getRootState();
+  let current = nav as ViewContext | undefined;
+  while (current !== undefined) {
+    const state = current.getState();
+    if (state.type === 'stack') return state;
+    current = current.getParent();
+  }
+  return undefined;
+}
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Opens, replaces and closes pages on the stack of a view context. */
+export class Page {
+  readonly context: ViewContext | undefined;
+
+  constructor(context?: ViewContext) {
+    this.context = context ?? Config.context;
+  }
+
+  private get navigator(): Navigator {
+    return this.context ?? navigationRef;
+  }
+
+  // Actions go to the top of the stack, not to the page whose navigation dispatches them.
+  private dispatch(action: NavigationAction) {
+    this.navigator.dispatch({ ...action, source: undefined });
+  }
+
+  /**
+   * Pushes a page and completes with the value it is closed with. Without a network the
+   * offline page stands in; its reload puts the requested page in its place once the network
+   * is back, and the requested page's result still reaches this caller.
+   */
+  open<P extends object, R = unknown>(
+    Component: ComponentType<P>,
+    props: P,
+  ): Promise<R | undefined> {
+    const requested = register<R>(() => createElement(Component, props));
+    let shown = requested.key;
+    if (Config.network === 'none') {
+      let replaced = false;
+      const offline = register<unknown>(
+        () =>
+          createElement(OfflineStandIn, {
+            onReload: (navigation) => {
+              if (Config.network === 'none') return;
+              replaced = true;
+              // Dispatched from the offline page itself, so it is the route replaced.
+              navigation.dispatch(StackActions.replace(PAGE_ROUTE, { key: requested.key }));
+            },
+          }),
+        () => {
+          if (!replaced) drop(requested.key);
+        },
+      );
+      shown = offline.key;
+    }
+    try {
+      this.dispatch(StackActions.push(PAGE_ROUTE, { key: shown }));
+    } catch (error) {
+      Toast(message(error));
+      drop(shown);
+      drop(requested.key);
+    }
+    return requested.result;
+  }
+
+  /** Replaces the top page; the replaced page's pending result completes with none. */
+  openPop<P extends object, R = unknown>(
+    Component: ComponentType<P>,
+    props: P,
+  ): Promise<R | undefined> {
+    const page = register<R>(() => createElement(Component, props));
+    try {
+      this.dispatch(StackActions.replace(PAGE_ROUTE, { key: page.key }));
+    } catch (error) {
+      Toast(message(error));
+      drop(page.key);
+    }
+    return page.result;
+  }
+
+  /** Closes what is on top, a dialog or sheet first, with `data` as its result. */
+  pop(data?: unknown): void {
+    if (closeTopModal(data)) return;
+    try {
+      const state = stackState(this.navigator);
+      const top = state?.routes[state.index ?? state.routes.length - 1];
+      const params = top?.params as Partial<PageRouteParams> | undefined;
+      if (top?.name === PAGE_ROUTE && params?.key !== undefined) settle(params.key, data);
+      this.dispatch(StackActions.pop());
+    } catch (error) {
+      Toast(message(error));
+    }
+  }
+}
+
+/** A `Page` on the navigation of the page that calls it. */
+export function usePage(): Page {
+  const navigation = useNavigation() as ViewContext;
+  return useMemo(() => new Page(navigation), [navigation]);
+}
+
+/** The screen of `PAGE_ROUTE`: shows the page registered under its key. */
+export function PageRoute() {
+  const { key } = useRoute().params as PageRouteParams;
+  // The page stays until its route leaves the stack; then a pending result becomes none.
+  useEffect(() => () => drop(key), [key]);
+  return entries.get(key)?.render() ?? null;
+}
+
+function OfflineStandIn({ onReload }: { onReload: (navigation: ViewContext) => void }) {
+  const navigation = useNavigation() as ViewContext;
+  return createElement(NoNetworkWin, { onTap: () => onReload(navigation) });
+}
