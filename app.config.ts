@@ -8,6 +8,7 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   backgroundColor: '#FAFAFA',
   ios: {
     bundleIdentifier: 'com.morvessa.oa',
@@ -18,11 +19,13 @@ const config: ExpoConfig = {
   android: {
     package: 'com.morvessa.oa',
     versionCode: buildNumber,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#325EEF' },
   },
   web: {
     bundler: 'metro',
     output: 'single',
     lang: 'zh-CN',
+    favicon: './assets/favicon.png',
   },
   plugins: [
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],

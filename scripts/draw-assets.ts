@@ -35,6 +35,10 @@ const artworks: Artwork[] = [
   { out: 'assets/images/my_evection.png', scale: 3 },
   { out: 'assets/images/my_goout.png', scale: 3 },
   { out: 'assets/images/my_busy.png', scale: 3 },
+  { out: 'assets/icon.png', scale: 1 },
+  { out: 'assets/adaptive-icon.png', scale: 1 },
+  { out: 'assets/splash-icon.png', scale: 1 },
+  { out: 'assets/favicon.png', scale: 1 },
 ];
 
 function render(artwork: Artwork): Sharp {
@@ -70,8 +74,10 @@ async function sheet(): Promise<void> {
   let rowHeight = 0;
   for (const artwork of artworks) {
     const png = await sharp(join(root, artwork.out)).metadata();
-    const w = Math.round((png.width ?? 0) / artwork.scale);
-    const h = Math.round((png.height ?? 0) / artwork.scale);
+    // The launcher icons are drawn at 1024 pixels; on the sheet they show at launcher size.
+    const points = artwork.scale === 1 ? Math.min(1, 96 / (png.width ?? 1)) : 1 / artwork.scale;
+    const w = Math.round((png.width ?? 0) * points);
+    const h = Math.round((png.height ?? 0) * points);
     if (x + w > width - gap) {
       x = gap;
       y += rowHeight + gap;
