@@ -1,28 +1,56 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../routes';
+import { Config } from '../utils/config/Config';
 import { colors } from '../utils/config/theme';
+import { TimerUtil } from '../utils/future/date/TimerUtil';
+import { Login } from '../utils/init/Login';
+import { FitWidthImage } from './FitWidthImage';
 
-/** Route "/": the start page, which hands over to the login page. */
+/** Reports of the 1000 ms ticker before the login check: about three seconds. */
+const STEPS = 3;
+
+/** Route "/": the start pictures for about three seconds, then "/home" or "/login". */
 export function SplashPage() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+
   useEffect(() => {
-    const timer = setTimeout(
-      () => navigation.reset({ index: 0, routes: [{ name: '/login' }] }),
-      3000,
-    );
-    return () => clearTimeout(timer);
+    let mounted = true;
+    let asked = false;
+    const timer = new TimerUtil(1000);
+    timer.setOnTimerTickCallback((tick) => {
+      // A busy start can skip a report, so the first one at or past the last step counts.
+      if (asked || tick < STEPS) return;
+      asked = true;
+      Login.isLogin()
+        .then((isLogin) => {
+          const nav = mounted ? navigation : (Config.context as typeof navigation | undefined);
+          nav?.reset({ index: 0, routes: [{ name: isLogin ? '/home' : '/login' }] });
+        })
+        // A failed check leaves the start pictures up; there is nowhere sound to go.
+        .catch(() => undefined);
+    });
+    timer.startTimer();
+    return () => {
+      mounted = false;
+      if (timer.isActive) timer.cancel();
+    };
   }, [navigation]);
+
   return (
     <View style={styles.page} testID="splash">
-      <Text style={styles.title}>Morvessa</Text>
+      <FitWidthImage source={require('../../assets/images/splash/splash-index.png')} />
+      <FitWidthImage
+        source={require('../../assets/images/splash/launch_image.png')}
+        style={styles.bottom}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  title: { fontSize: 28, color: colors.active, fontWeight: '600' },
+  page: { flex: 1, backgroundColor: colors.white },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,0 +1,83 @@
+import NetInfo, { type NetInfoChangeHandler } from '@react-native-community/netinfo';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { renderRoute } from '../../test-support/routes';
+import { Config } from '../utils/config/Config';
+import { Init } from '../utils/init/Init';
+import { ApplicationPage, networkOf } from './ApplicationPage';
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// A "我的" that counts its mounts and keeps a counter, to see whether switching tabs rebuilds it.
+const mockMounts = { My: 0 };
+jest.mock('./my/My', () => ({ My: () => <MockCountingMy /> }));
+function MockCountingMy() {
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    mockMounts.My += 1;
+  }, []);
+  return (
+    <Pressable onPress={() => setTaps((n) => n + 1)}>
+      <Text>{`我的 taps ${taps}`}</Text>
+    </Pressable>
+  );
+}
+
+let report: NetInfoChangeHandler;
+const unsubscribe = jest.fn();
+
+beforeEach(() => {
+  mockMounts.My = 0;
+  Config.network = undefined;
+  jest.spyOn(Init, 'data').mockResolvedValue(true);
+  jest.mocked(NetInfo.addEventListener).mockImplementation((handler) => {
+    report = handler;
+    return unsubscribe;
+  });
+});
+
+test('the shell loads the directory once and builds all three tabs at once', async () => {
+  renderRoute('/home', ApplicationPage);
+  await screen.findByText('我的 taps 0', { includeHiddenElements: true });
+  expect(Init.data).toHaveBeenCalledTimes(1);
+  for (const title of ['办公', '推进', '我的']) expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByTestId('Home')).toBeTruthy();
+});
+
+test('a tab keeps its state while another one is shown', async () => {
+  renderRoute('/home', ApplicationPage);
+  fireEvent.press(screen.getByTestId('tab-我的'));
+  fireEvent.press(await screen.findByText('我的 taps 0'));
+  fireEvent.press(screen.getByTestId('tab-办公'));
+  fireEvent.press(screen.getByTestId('tab-我的'));
+  expect(await screen.findByText('我的 taps 1')).toBeTruthy();
+  expect(mockMounts.My).toBe(1);
+});
+
+test('connectivity reports reach Config.network; none is written before the first', async () => {
+  const view = renderRoute('/home', ApplicationPage);
+  await screen.findByTestId('Home');
+  expect(Config.network).toBeUndefined();
+  act(() => report({ type: 'none', isConnected: false } as never));
+  expect(Config.network).toBe('none');
+  act(() => report({ type: 'wifi', isConnected: true } as never));
+  expect(Config.network).toBe('wifi');
+  view.unmount();
+  expect(unsubscribe).toHaveBeenCalled();
+});
+
+test.each([
+  [{ type: 'none', isConnected: false }, 'none'],
+  [{ type: 'unknown', isConnected: false }, 'none'],
+  [{ type: 'unknown', isConnected: true }, 'other'],
+  [{ type: 'unknown', isConnected: null }, 'other'],
+  [{ type: 'wifi', isConnected: true }, 'wifi'],
+  [{ type: 'cellular', isConnected: true }, 'mobile'],
+  [{ type: 'ethernet', isConnected: true }, 'other'],
+] as const)('a report of %j counts as %s', (state, expected) => {
+  expect(networkOf(state as never)).toBe(expected);
+});

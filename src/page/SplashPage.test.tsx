@@ -1,0 +1,60 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderRoute } from '../../test-support/routes';
+import { TimerUtil } from '../utils/future/date/TimerUtil';
+import { Login } from '../utils/init/Login';
+import { SplashPage } from './SplashPage';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+test.each([
+  [true, '/home'],
+  [false, '/login'],
+])(
+  'about 3 s after the start, Login.isLogin answering %s leads to %s alone',
+  async (stored, route) => {
+    jest.spyOn(Login, 'isLogin').mockResolvedValue(stored);
+    const view = renderRoute('/', SplashPage);
+    await advance(2900);
+    expect(Login.isLogin).not.toHaveBeenCalled();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await advance(100);
+    expect(await screen.findByText(`page ${route}`)).toBeTruthy();
+    expect(view.stack()).toEqual([route]);
+  },
+);
+
+test('the check is asked once, even while it is still running at later reports', async () => {
+  jest.spyOn(Login, 'isLogin').mockReturnValue(new Promise(() => undefined));
+  renderRoute('/', SplashPage);
+  await advance(10000);
+  expect(Login.isLogin).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('splash')).toBeTruthy();
+});
+
+test('a start so busy that the report of 3 is skipped still goes on', async () => {
+  jest.spyOn(Login, 'isLogin').mockResolvedValue(false);
+  const setCallback = jest.spyOn(TimerUtil.prototype, 'setOnTimerTickCallback');
+  renderRoute('/', SplashPage);
+  const tick = setCallback.mock.calls[0][0];
+  await act(async () => tick(2));
+  await act(async () => tick(5));
+  await act(async () => tick(6));
+  expect(await screen.findByText('page /login')).toBeTruthy();
+  expect(Login.isLogin).toHaveBeenCalledTimes(1);
+});
+
+test('a failed check leaves the start pictures up', async () => {
+  jest.spyOn(Login, 'isLogin').mockRejectedValue(new Error('store unreadable'));
+  const view = renderRoute('/', SplashPage);
+  await advance(5000);
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(view.stack()).toEqual(['/']);
+});

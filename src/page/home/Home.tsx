@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Config } from '../../utils/config/Config';
+import { colors } from '../../utils/config/theme';
+
+/** The tab "办公" of the tab shell; its page comes with its own issue. */
+export function Home() {
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="Home">
+      <View style={styles.bar}>
+        <Text style={styles.title}>Dravenholt重大项目督查推进系统</Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: {
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  title: { fontSize: Config.size.px48 + 1, fontWeight: '500', color: colors.text },
+});
