@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl, ScrollView, Text } from 'react-native';
+
+import { LOAD_GUARD, RefreshLoding, RefreshLodingPage } from './RefreshLoding';
+
+const paged = (map: Record<string, unknown>) => {
+  const page = new RefreshLodingPage();
+  page.init(map);
+  return page;
+};
+
+describe('RefreshLodingPage', () => {
+  it.each([
+    [{ page: 1, show: 10, count: 0 }, 0, '我是有底线的'],
+    [{ page: 2, show: 10, count: 20 }, 2, '我是有底线的'],
+    [{ page: 1, show: 10, count: 11 }, 2, '加载中...'],
+    [{ page: 1, show: 10, count: 25 }, 3, '加载中...'],
+    // A missing page size leaves nothing to page through.
+    [{ page: 1, count: 25 }, 0, '我是有底线的'],
+    [{ page: 1, show: 0, count: 25 }, 0, '我是有底线的'],
+  ])('init(%j) gives %i pages and the footer "%s"', (map, countPage, footer) => {
+    const page = paged(map);
+    expect(page.countPage).toBe(countPage);
+    render(page.loading());
+    expect(screen.getByText(footer)).toBeTruthy();
+  });
+
+  it('starts at zero, shows the end text and keeps its numbers when given no map', () => {
+    const page = new RefreshLodingPage();
+    render(page.loading());
+    expect(screen.getByText('我是有底线的')).toBeTruthy();
+    page.init({ page: 1, show: 10, count: 11 });
+    page.init(null);
+    page.init(undefined);
+    expect(page.toJson()).toEqual({ page: 1, show: 10, count: 11, countPage: 2 });
+    expect(Object.keys(page.toJson())).toEqual(['page', 'show', 'count', 'countPage']);
+  });
+
+  it('refuses a number that is not whole, with the values before it already taken', () => {
+    const page = new RefreshLodingPage();
+    expect(() => page.init({ page: 3, show: '10', count: 5 })).toThrow(TypeError);
+    expect(page.toJson()).toEqual({ page: 3, show: 0, count: 0, countPage: 0 });
+  });
+});
+
+describe('RefreshLoding', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A scroll that leaves `distance` pixels to the end of the list. */
+  const scroll = (distance: number) =>
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: {
+        contentSize: { height: 1000, width: 390 },
+        layoutMeasurement: { height: 800, width: 390 },
+        contentOffset: { x: 0, y: 200 - distance },
+      },
+    });
+
+  function show(page: RefreshLodingPage, onLoad?: () => Promise<unknown> | void) {
+    const onRefresh = jest.fn(() => new Promise<void>(() => undefined));
+    render(
+      <RefreshLoding
+        page={page}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        list={
+          <ScrollView testID="list">
+            <Text>一</Text>
+          </ScrollView>
+        }
+      />,
+    );
+    return onRefresh;
+  }
+
+  it('loads once while a load runs, and again only 1 s after it completes', async () => {
+    let finish = () => undefined as void;
+    const onLoad = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    show(paged({ page: 1, show: 10, count: 30 }), onLoad);
+
+    scroll(150);
+    expect(onLoad).not.toHaveBeenCalled();
+    scroll(99);
+    scroll(50);
+    scroll(0);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    act(() => jest.advanceTimersByTime(LOAD_GUARD - 1));
+    scroll(0);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    scroll(0);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('clears the guard after a failed load as after a successful one', async () => {
+    const onLoad = jest.fn(() => Promise.reject(new Error('网络错误')));
+    show(paged({ page: 1, show: 10, count: 30 }), onLoad);
+    scroll(0);
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(LOAD_GUARD));
+    scroll(0);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('calls again at once after an onLoad that returned nothing', () => {
+    const onLoad = jest.fn(() => undefined);
+    show(paged({ page: 1, show: 10, count: 30 }), onLoad);
+    scroll(0);
+    scroll(0);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the last page is shown', { page: 3, show: 10, count: 30 }],
+    ['the list is empty', { page: 1, show: 10, count: 0 }],
+    ['nothing has loaded yet', {}],
+  ])('does not ask for another page when %s', (_, map) => {
+    const onLoad = jest.fn(() => Promise.resolve());
+    show(paged(map), onLoad);
+    scroll(0);
+    act(() => jest.advanceTimersByTime(5 * LOAD_GUARD));
+    scroll(0);
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('shows the refresh indicator while the pull-to-refresh runs', () => {
+    const onRefresh = show(new RefreshLodingPage());
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(control().props.refreshing).toBe(false);
+    act(() => control().props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(control().props.refreshing).toBe(true);
+  });
+});

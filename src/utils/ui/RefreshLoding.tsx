@@ -1,0 +1,222 @@
+import {
+  cloneElement,
+  useCallback,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
+
+import { settings } from '../config/settings';
+import { argb, colors } from '../config/theme';
+import { log } from '../future/log';
+
+/** The server's paging map of a list reply. */
+export type PageMap = { page?: number | null; show?: number | null; count?: number | null };
+
+function whole(map: Record<string, unknown>, key: string): number {
+  const value = map[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`"${key}" is not a whole number: ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+/** The paging state of one server list, filled from each reply's "page" map. */
+export class RefreshLodingPage {
+  /** The last page the server delivered; 0 before the first load. */
+  page = 0;
+  show = 0;
+  count = 0;
+  countPage = 0;
+
+  /** Takes the numbers of a reply's paging map; a value that is no whole number throws. */
+  init(map: PageMap | Record<string, unknown> | null | undefined): void {
+    if (map === null || map === undefined) return;
+    const values = map as Record<string, unknown>;
+    this.page = whole(values, 'page');
+    this.show = whole(values, 'show');
+    this.count = whole(values, 'count');
+    // Without a page size there is nothing more to page through.
+    this.countPage = this.show > 0 ? Math.ceil(this.count / this.show) : 0;
+  }
+
+  toJson(): { page: number; show: number; count: number; countPage: number } {
+    return { page: this.page, show: this.show, count: this.count, countPage: this.countPage };
+  }
+
+  /** The list's footer: a spinner while more pages remain, else the end line. */
+  loading({ endText = '我是有底线的', lodingText = '加载中...' } = {}): ReactElement {
+    return <RefreshLodingFooter more={this.page < this.countPage} text={[lodingText, endText]} />;
+  }
+}
+
+function RefreshLodingFooter({ more, text }: { more: boolean; text: [string, string] }) {
+  return (
+    <View style={styles.footer} testID="RefreshLoding.footer">
+      {more ? (
+        <>
+          <View style={styles.spinner}>
+            <ActivityIndicator size="small" color={colors.textSecondary} style={styles.small} />
+          </View>
+          <Text style={styles.footerText}>{text[0]}</Text>
+        </>
+      ) : (
+        <>
+          <View style={[styles.line, styles.lineLeft]} />
+          <Text style={styles.footerText}>{text[1]}</Text>
+          <View style={[styles.line, styles.lineRight]} />
+        </>
+      )}
+    </View>
+  );
+}
+
+/** How near the end of the list a scroll starts the next page. */
+export const LOAD_DISTANCE = 100;
+/** How long after a page load completes the next one may start. */
+export const LOAD_GUARD = 1000;
+
+export type RefreshLodingProps = {
+  onRefresh: () => Promise<unknown>;
+  /** Loads the next page; nothing returned means nothing to wait for. */
+  onLoad?: () => Promise<unknown> | void;
+  /** The list to show, as a rule ended by `page.loading()`. */
+  list: ReactElement<ScrollViewProps>;
+  page: RefreshLodingPage;
+};
+
+/** A list that refreshes when pulled down and loads the next page near its end. */
+export function RefreshLoding({ onRefresh, onLoad, list, page }: RefreshLodingProps) {
+  const [refreshing, setRefreshing] = useState(false);
+  // The load-more guard; setting or clearing it redraws nothing.
+  const guard = useRef(false);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    const done = () => setRefreshing(false);
+    onRefresh().then(done, done);
+  }, [onRefresh]);
+
+  const listOnScroll = list.props.onScroll;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    listOnScroll?.(event);
+    const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
+    const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (!(distance < LOAD_DISTANCE)) return;
+    if (!onLoad || guard.current) return;
+    // The last page is shown (or the list is empty): nothing more to ask for.
+    if (page.page >= page.countPage) return;
+    const pending = onLoad();
+    if (!pending) return;
+    guard.current = true;
+    const release = () => {
+      setTimeout(() => {
+        log(JSON.stringify(page.toJson()));
+        guard.current = false;
+      }, LOAD_GUARD);
+    };
+    pending.then(release, release);
+  };
+
+  // cloneElement only hands the scroll handler to the list; the guard is read on scrolls.
+  // eslint-disable-next-line react-hooks/refs
+  const shown = cloneElement(list, {
+    onScroll,
+    scrollEventThrottle: list.props.scrollEventThrottle ?? 16,
+    refreshControl: (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={refresh}
+        progressViewOffset={40}
+        colors={[colors.active]}
+        tintColor={colors.active}
+      />
+    ),
+  });
+  if (Platform.OS !== 'web') return shown;
+  return <WebRefresh refreshing={refreshing} refresh={refresh} list={shown} />;
+}
+
+/**
+ * The web has no pull gesture: the indicator is drawn over the list, and the journeys' build
+ * has a hidden control that stands for the pull.
+ */
+function WebRefresh({
+  refreshing,
+  refresh,
+  list,
+}: {
+  refreshing: boolean;
+  refresh: () => void;
+  list: ReactNode;
+}) {
+  return (
+    <View style={styles.web}>
+      {list}
+      {refreshing && (
+        <View style={styles.webIndicator} pointerEvents="none" testID="RefreshLoding.refreshing">
+          <View style={styles.webDisc}>
+            <ActivityIndicator color={colors.active} />
+          </View>
+        </View>
+      )}
+      {settings.e2e && (
+        <Pressable
+          testID="RefreshLoding.refresh"
+          accessibilityLabel="refresh"
+          onPress={refresh}
+          style={styles.trigger}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    height: 40,
+    padding: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  spinner: {
+    width: 16,
+    height: 16,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  small: { transform: [{ scale: 0.8 }] },
+  footerText: { fontSize: 14, color: argb(0x73000000) },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1f000000) },
+  lineLeft: { marginLeft: 20, marginRight: 10 },
+  lineRight: { marginLeft: 10, marginRight: 20 },
+  web: { flex: 1 },
+  webIndicator: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },
+  webDisc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
+  },
+  trigger: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, opacity: 0 },
+});
