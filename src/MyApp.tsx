@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { navigationRef } from './navigationRef';
 import { ApplicationPage } from './page/ApplicationPage';
@@ -16,6 +16,8 @@ import { colors } from './utils/config/theme';
 import { ModalHost } from './utils/future/ModalHost';
 import { PAGE_ROUTE, PageRoute } from './utils/future/Page';
 import { ToastHost } from './utils/future/Toast';
+import { Init } from './utils/init/Init';
+import { registerPushHandlers } from './utils/init/pushHandlers';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -46,6 +48,11 @@ const UserDeptRoute = named(Contacts);
 
 /** The application: title, theme and the named routes; "/" opens first. */
 export function MyApp() {
+  // Once, when the app is created: push and messaging set-up, then the three push handlers.
+  useState(() => {
+    Init.sdk();
+    registerPushHandlers();
+  });
   return (
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

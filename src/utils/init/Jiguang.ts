@@ -39,6 +39,9 @@ function setUpIm(): void {
   }
 }
 
+// Set up once per run, even if the shell is created twice (development double renders).
+let initialised = false;
+
 /** The push (JPush) and instant-messaging (JMessage) clients of the run. */
 export const Jiguang = {
   Jpush: pushClient as PushClient,
@@ -46,6 +49,8 @@ export const Jiguang = {
 
   /** Schedules the push set-up, then the instant-messaging set-up; waits for neither. */
   init(): void {
+    if (initialised) return;
+    initialised = true;
     setTimeout(setUpPush, 0);
     setTimeout(setUpIm, 0);
   },

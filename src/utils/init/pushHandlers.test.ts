@@ -1,0 +1,194 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { pushClient } from '../../../test-support/fakes/push';
+import { NoticeInfo } from '../../page/oa/NoticeInfo';
+import { TaskInfo } from '../../page/oa/TaskInfo';
+import { Ls } from '../future/Ls';
+import {
+  getMessage,
+  onOpenNotification,
+  onReceiveNotification,
+  pushHandlers,
+  registerPushHandlers,
+} from './pushHandlers';
+
+const mockOpen = jest.fn();
+jest.mock('../future/Page', () => ({
+  Page: class {
+    open(...args: unknown[]) {
+      return mockOpen(...args);
+    }
+  },
+}));
+
+// The navigator: which route is at the bottom of the stack, and its state listener.
+const mockNav = { ready: false, bottom: '/', listener: undefined as undefined | (() => void) };
+jest.mock('../../navigationRef', () => ({
+  navigationRef: {
+    isReady: () => mockNav.ready,
+    getRootState: () => ({ routes: [{ name: mockNav.bottom }] }),
+    addListener: (_event: string, listener: () => void) => {
+      mockNav.listener = listener;
+    },
+  },
+}));
+
+const notice = { id: 5, name: '停电通知', des: '', content: '<p>x</p>', imgs: '', createTime: 1 };
+const android = (payload: unknown) => ({
+  extras: { 'cn.jpush.android.MSG_ID': '1', 'cn.jpush.android.EXTRA': JSON.stringify(payload) },
+});
+const plain = (payload: unknown) => ({ extras: JSON.stringify(payload) });
+
+const notices = () => Ls.get('notice', { type: 'list' });
+
+async function signIn() {
+  await Ls.user({ data: { id: 1, name: 'a' } });
+  await Ls.set('token', 'T');
+}
+
+function moveTo(bottom: string) {
+  mockNav.ready = true;
+  mockNav.bottom = bottom;
+  mockNav.listener?.();
+}
+
+beforeAll(() => registerPushHandlers());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockOpen.mockClear();
+  mockNav.ready = false;
+  mockNav.bottom = '/';
+});
+
+describe('getMessage', () => {
+  it.each([
+    ['the Android extras', android({ type: 'task', data: { id: 3 } })],
+    ['extras that are the JSON text', plain({ type: 'task', data: { id: 3 } })],
+  ])('reads the payload from %s', (_n, map) => {
+    expect(getMessage(map)).toEqual({ type: 'task', data: { id: 3 } });
+  });
+
+  it.each([
+    ['no extras', {}],
+    ['extras of another kind', { extras: { type: 'notice' } }],
+    ['a text that is not JSON', { extras: '{type' }],
+    ['JSON that is not an object', { extras: '[1]' }],
+  ])('refuses %s', (_n, map) => {
+    expect(() => getMessage(map)).toThrow();
+  });
+});
+
+describe('receiving', () => {
+  it('appends a notice unchanged, and notices that come together in order', async () => {
+    await Promise.all([
+      onReceiveNotification(android({ type: 'notice', data: notice })),
+      onReceiveNotification(plain({ type: 'notice', data: { id: 6 } })),
+      onReceiveNotification(plain({ type: 'notice', data: { id: 7 } })),
+    ]);
+    expect(await notices()).toEqual([notice, { id: 6 }, { id: 7 }]);
+  });
+
+  it.each([
+    ['a task', plain({ type: 'task', data: { id: 12 } })],
+    ['a notice without data', plain({ type: 'notice' })],
+    ['an unreadable payload', { extras: 'x' }],
+  ])('stores nothing for %s', async (_n, map) => {
+    await onReceiveNotification(map);
+    expect(await notices()).toBeUndefined();
+  });
+
+  it.each([
+    ['not JSON', '{broken'],
+    ['not a list', '{"id":1}'],
+  ])('starts a new list when the stored one is %s', async (_n, stored) => {
+    await AsyncStorage.setItem('notice', stored);
+    await onReceiveNotification(plain({ type: 'notice', data: { id: 8 } }));
+    await onReceiveNotification(plain({ type: 'notice', data: { id: 9 } }));
+    expect(await notices()).toEqual([{ id: 8 }, { id: 9 }]);
+  });
+
+  it('goes on storing after a write failed', async () => {
+    // The store's own mock: a spy on it would strip its implementation when restored.
+    jest
+      .mocked(AsyncStorage.setItem)
+      .mockImplementationOnce(() => Promise.reject(new Error('full')));
+    await expect(
+      onReceiveNotification(plain({ type: 'notice', data: { id: 1 } })),
+    ).rejects.toThrow();
+    await onReceiveNotification(plain({ type: 'notice', data: { id: 2 } }));
+    expect(await notices()).toEqual([{ id: 2 }]);
+  });
+});
+
+describe('opening', () => {
+  it.each([
+    ['task', TaskInfo, 12],
+    ['notice', NoticeInfo, 5],
+  ])(
+    'opens the %s page with its id over the tab shell, storing nothing',
+    async (type, page, id) => {
+      await signIn();
+      moveTo('/home');
+      await onOpenNotification(plain({ type, data: { id } }));
+      expect(mockOpen).toHaveBeenCalledWith(page, { id });
+      expect(await notices()).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['an id that is not an integer', plain({ type: 'task', data: { id: '12' } })],
+    ['no data', plain({ type: 'notice' })],
+    ['another type', plain({ type: 'chat', data: { id: 1 } })],
+  ])('opens nothing for %s', async (_n, map) => {
+    await signIn();
+    moveTo('/home');
+    await onOpenNotification(map);
+    expect(mockOpen).not.toHaveBeenCalled();
+  });
+
+  it('drops a push opened with no stored login', async () => {
+    moveTo('/login');
+    await onOpenNotification(plain({ type: 'task', data: { id: 12 } }));
+    moveTo('/home');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(mockOpen).not.toHaveBeenCalled();
+  });
+
+  it('keeps a push opened over the splash until the tab shell stands', async () => {
+    await signIn();
+    await onOpenNotification(plain({ type: 'task', data: { id: 12 } }));
+    moveTo('/');
+    expect(mockOpen).not.toHaveBeenCalled();
+    moveTo('/home');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(mockOpen).toHaveBeenCalledTimes(1);
+    expect(mockOpen).toHaveBeenCalledWith(TaskInfo, { id: 12 });
+  });
+
+  it('forgets a waiting push when the login page stands instead', async () => {
+    await signIn();
+    await onOpenNotification(plain({ type: 'task', data: { id: 12 } }));
+    moveTo('/login');
+    moveTo('/home');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(mockOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('the handlers', () => {
+  it('are registered once on the push client', () => {
+    registerPushHandlers();
+    expect(pushClient.handlers).toBe(pushHandlers);
+  });
+
+  it('log a custom message as "11" and then the message, and change nothing', async () => {
+    const lines = jest.mocked(console.log);
+    pushHandlers.onReceiveMessage({ extras: plain({ type: 'notice', data: { id: 1 } }).extras });
+    expect(lines.mock.calls.map(([line]) => String(line).slice(0, 13))).toEqual([
+      '11',
+      '点击自定义通知回调方法: ',
+    ]);
+    expect(await notices()).toBeUndefined();
+  });
+});

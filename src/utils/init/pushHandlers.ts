@@ -1,0 +1,163 @@
+import type { ComponentType } from 'react';
+
+import { navigationRef } from '../../navigationRef';
+import { NoticeInfo } from '../../page/oa/NoticeInfo';
+import { TaskInfo } from '../../page/oa/TaskInfo';
+import type { PushHandlers, PushMessage } from '../../platform/push.types';
+import { Ls } from '../future/Ls';
+import { log } from '../future/log';
+import { Page } from '../future/Page';
+import { Jiguang } from './Jiguang';
+import { Login } from './Login';
+
+type Payload = Record<string, unknown>;
+
+const MSG_ID = 'cn.jpush.android.MSG_ID';
+const EXTRA = 'cn.jpush.android.EXTRA';
+const NOTICE_KEY = 'notice';
+
+function isMap(value: unknown): value is Payload {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function text(map: PushMessage): string {
+  try {
+    return JSON.stringify(map);
+  } catch {
+    return String(map);
+  }
+}
+
+/**
+ * The payload of a message map: Android hands the JSON text under "cn.jpush.android.EXTRA"
+ * next to a message id; otherwise "extras" is the JSON text itself.
+ */
+export function getMessage(map: PushMessage): Payload {
+  const extras = map.extras;
+  const raw = isMap(extras) && extras[MSG_ID] !== undefined ? extras[EXTRA] : extras;
+  if (typeof raw !== 'string') throw new Error('推送内容不是文本');
+  const payload: unknown = JSON.parse(raw);
+  if (!isMap(payload)) throw new Error('推送内容不是对象');
+  return payload;
+}
+
+function decoded(map: PushMessage): Payload | undefined {
+  try {
+    return getMessage(map);
+  } catch (error) {
+    log(`推送内容无法读取: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+// Appends run one after another: each reads the list the previous one wrote.
+let noticeQueue: Promise<unknown> = Promise.resolve();
+
+async function storedNotices(): Promise<unknown[]> {
+  try {
+    const list = await Ls.get<unknown>(NOTICE_KEY, { occupy: [], type: 'list' });
+    if (Array.isArray(list)) return list;
+  } catch {
+    // Not JSON: handled below like any other unreadable value.
+  }
+  // An unreadable list would refuse every later notice; it starts again instead.
+  log('本地通知列表无法读取, 已重新开始');
+  return [];
+}
+
+async function appendNotice(notice: Payload): Promise<void> {
+  await Ls.set(NOTICE_KEY, [...(await storedNotices()), notice], { type: 'list' });
+}
+
+/** Stores a received "notice"; every other kind leaves no trace. */
+export function onReceiveNotification(map: PushMessage): Promise<void> {
+  const payload = decoded(map);
+  if (payload?.type !== 'notice' || !isMap(payload.data)) return Promise.resolve();
+  const notice = payload.data;
+  const stored = noticeQueue.then(() => appendNotice(notice));
+  noticeQueue = stored.catch((error: unknown) => log(`通知无法保存: ${errorText(error)}`));
+  return stored;
+}
+
+interface Opening {
+  page: ComponentType<{ id: number }>;
+  id: number;
+}
+
+// Opened pushes that wait for the tab shell (a tap that started the app lands on the splash).
+let waiting: Opening[] = [];
+
+function bottomRoute(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  return navigationRef.getRootState()?.routes[0]?.name;
+}
+
+function show({ page, id }: Opening): void {
+  void new Page().open(page, { id });
+}
+
+function onNavigation(): void {
+  const bottom = bottomRoute();
+  if (bottom === '/login') waiting = [];
+  if (bottom !== '/home' || waiting.length === 0) return;
+  const ready = waiting;
+  waiting = [];
+  // After the navigator has finished the change that brought the tab shell.
+  setTimeout(() => ready.forEach(show), 0);
+}
+
+/**
+ * Opens the notice or task a tapped push names, on top of the tab shell. Nothing opens over
+ * the splash or the login page: with a stored login it waits for "/home", without one it is
+ * dropped.
+ */
+export async function onOpenNotification(map: PushMessage): Promise<void> {
+  const payload = decoded(map);
+  if (!payload) return;
+  const data = payload.data;
+  const id = isMap(data) && Number.isInteger(data.id) ? (data.id as number) : undefined;
+  if (id === undefined) return;
+  const page =
+    payload.type === 'notice' ? NoticeInfo : payload.type === 'task' ? TaskInfo : undefined;
+  if (!page) return;
+  if (!(await Login.hasLogin())) {
+    log('未登录, 推送页面不打开');
+    return;
+  }
+  if (bottomRoute() === '/home') show({ page, id });
+  else waiting.push({ page, id });
+}
+
+export function onReceiveMessage(map: PushMessage): void {
+  void map;
+  log('11');
+}
+
+export const pushHandlers: PushHandlers = {
+  onReceiveNotification: (map) => {
+    log(`接收通知回调方法: ${text(map)}`);
+    void onReceiveNotification(map).catch(() => undefined);
+  },
+  onOpenNotification: (map) => {
+    log(`点击通知回调方法: ${text(map)}`);
+    return onOpenNotification(map);
+  },
+  onReceiveMessage: (map) => {
+    onReceiveMessage(map);
+    log(`点击自定义通知回调方法: ${text(map)}`);
+  },
+};
+
+let registered = false;
+
+/** Registers the three handlers on the push client, once for the run. */
+export function registerPushHandlers(): void {
+  if (registered) return;
+  registered = true;
+  navigationRef.addListener('state', onNavigation);
+  Jiguang.Jpush.addEventHandler(pushHandlers);
+}
