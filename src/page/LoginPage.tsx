@@ -1,21 +1,345 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-import { colors } from '../utils/config/theme';
+import type { RootStackParamList } from '../routes';
+import { Config } from '../utils/config/Config';
+import { settings } from '../utils/config/settings';
+import { argb, colors } from '../utils/config/theme';
+import { ErrorHttp, Http, type DataMap } from '../utils/future/Http';
+import { Ls } from '../utils/future/Ls';
+import { Toast } from '../utils/future/Toast';
+import { Validator } from '../utils/future/Validator';
+import { Moment } from '../utils/future/date/Moment';
+import { TimerUtil } from '../utils/future/date/TimerUtil';
+import { Login } from '../utils/init/Login';
+import { UiButtonMain, UiInkWell } from '../utils/ui/UiButton';
+import {
+  borderOf,
+  DefaultInputBorder,
+  type InputDecoration,
+} from '../utils/ui/DefaultInputDecoration';
+import { FitWidthImage } from './FitWidthImage';
 
+const COUNTDOWN_S = 120;
+const CODE_LABEL = '获取验证码';
+
+type Field = 'phone' | 'code';
+
+const rules: Record<Field, (text: string) => string | undefined> = {
+  phone: (text) => new Validator(text).required('手机号不能为空') ?? new Validator(text).phone(),
+  code: (text) => new Validator(text).required('验证码不能为空') ?? new Validator(text).length(4),
+};
+
+/** A field's text as the integer the server takes, or none when it is not a whole number. */
+function toInt(text: string): number | undefined {
+  if (!/^[0-9]+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** A failure in words, for the development login's toast. */
+function describe(failure: unknown): string {
+  if (failure instanceof ErrorHttp) return failure.message ?? `errno ${failure.errno ?? '-'}`;
+  if (failure instanceof Error) return failure.message;
+  return String(failure);
+}
+
+/** The look of both login fields: a thin grey underline, red while an error shows unfocused. */
+export function DefaultLoginInputDecoration(): InputDecoration {
+  const red = { width: 1, color: argb(0xfff44336) };
+  return {
+    labelStyle: { fontSize: Config.size.px48, color: argb(0xff262626) },
+    hintStyle: { fontSize: Config.size.px46, color: argb(0xffa3b2bc) },
+    errorStyle: { fontSize: Config.size.px36, color: red.color },
+    contentPadding: 12,
+    fillColor: colors.white,
+    border: DefaultInputBorder,
+    enabledBorder: DefaultInputBorder,
+    focusedBorder: DefaultInputBorder,
+    errorBorder: red,
+    focusedErrorBorder: DefaultInputBorder,
+  };
+}
+
+function LoginField({
+  value,
+  onChangeText,
+  hint,
+  error,
+  enabled = true,
+  prefix,
+  suffix,
+  testID,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  error: string | undefined;
+  enabled?: boolean;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  testID: string;
+}) {
+  const [focused, setFocused] = useState(false);
+  const decoration = { ...DefaultLoginInputDecoration(), errorText: error };
+  const border = borderOf(decoration, { focused, enabled });
+  return (
+    <View style={styles.fieldBox}>
+      <View
+        style={[
+          styles.field,
+          { backgroundColor: decoration.fillColor, paddingLeft: decoration.contentPadding },
+          border && { borderBottomWidth: border.width, borderBottomColor: border.color },
+        ]}
+      >
+        {prefix}
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={onChangeText}
+          editable={enabled}
+          keyboardType="phone-pad"
+          placeholder={hint}
+          placeholderTextColor={decoration.hintStyle.color as string}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, !enabled && styles.inputDisabled]}
+        />
+        {suffix}
+      </View>
+      {!!error && <Text style={[decoration.errorStyle, styles.error]}>{error}</Text>}
+    </View>
+  );
+}
+
+/** Route "/login": sign-in with a mobile number and a four-digit code sent by SMS. */
 export function LoginPage() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [autovalidate, setAutovalidate] = useState(false);
+  // The messages of the fields' own rules, as the last check found them.
+  const [checked, setChecked] = useState<Partial<Record<Field, string>>>({});
+  // The server's messages per field ("phone", "code") of the last refusal.
+  const [errors, setErrors] = useState<DataMap>({});
+  // Seconds since the code went out while a countdown runs, else 0.
+  const [elapsed, setElapsed] = useState(0);
+  const [codeLabel, setCodeLabel] = useState(CODE_LABEL);
+  // Unix seconds of the last code that was sent.
+  const sentAt = useRef(0);
+  const timer = useRef<TimerUtil | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    const ticker = new TimerUtil(1000);
+    ticker.setOnTimerTickCallback(() => {
+      const seconds = new Moment().unix() - sentAt.current;
+      if (seconds <= COUNTDOWN_S) {
+        setElapsed(seconds);
+        setCodeLabel(`${COUNTDOWN_S - seconds} 秒后重新获取`);
+      } else {
+        ticker.cancel();
+        setElapsed(0);
+        setCodeLabel(CODE_LABEL);
+      }
+    });
+    timer.current = ticker;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (ticker.isActive) ticker.cancel();
+    };
+  }, []);
+
+  const texts: Record<Field, string> = { phone, code };
+  const messageOf = (field: Field): string | undefined => {
+    const own = autovalidate ? rules[field](texts[field]) : checked[field];
+    const server = errors[field];
+    return own ?? (typeof server === 'string' && server !== '' ? server : undefined);
+  };
+
+  const goHome = () => {
+    const nav = mounted.current ? navigation : (Config.context as typeof navigation | undefined);
+    nav?.reset({ index: 0, routes: [{ name: '/home' }] });
+  };
+
+  const getMsg = () => {
+    if (elapsed >= 1) return;
+    setErrors({});
+    const message = rules.phone(phone);
+    setChecked((last) => ({ ...last, phone: message }));
+    if (message) return;
+    const number = toInt(phone);
+    if (number === undefined) return;
+    Http.post('/member/login/sendSms', { data: { phone: number } }).then(
+      () => {
+        sentAt.current = new Moment().unix();
+        timer.current?.startTimer();
+        void Toast('发送成功');
+      },
+      (failure: unknown) => {
+        // The plain "未登录" of a lost login is no refusal of this form.
+        if (!(failure instanceof ErrorHttp)) return;
+        const data = failure.data ?? {};
+        setErrors(data);
+        if (Object.keys(data).length === 0) void Toast(failure.message ?? '验证失败');
+      },
+    );
+  };
+
+  const submitForm = () => {
+    setErrors({});
+    const found = { phone: rules.phone(phone), code: rules.code(code) };
+    setChecked(found);
+    if (found.phone || found.code) {
+      setAutovalidate(true);
+      return;
+    }
+    const body = { phone: toInt(phone), code: toInt(code) };
+    if (body.phone === undefined || body.code === undefined) return;
+    Http.post('/member/login', { data: body }).then(
+      (reply) =>
+        Login.init(reply as DataMap).catch((failure: unknown) => void Toast(describe(failure))),
+      (failure: unknown) => {
+        if (!(failure instanceof ErrorHttp)) return;
+        setErrors(failure.data ?? {});
+        void Toast(failure.message ?? '验证失败');
+      },
+    );
+  };
+
+  const autoLogin = async () => {
+    try {
+      await Ls.set('token', settings.devToken);
+      const reply = await Http.get('/oa/contacts/userId');
+      if (!Array.isArray(reply) || reply.length === 0) throw new Error('No element');
+      const first: unknown = reply[0];
+      if (first === null || first === undefined) {
+        void Toast('用户不存在');
+        return;
+      }
+      await Ls.user({ data: first as DataMap });
+      await Login.isLogin();
+      goHome();
+    } catch (failure) {
+      void Toast(`自动登录失败 ${describe(failure)}`);
+    }
+  };
+
+  const counting = elapsed >= 1;
+
   return (
     <View style={styles.page} testID="LoginPage">
-      <Text style={styles.text}>登录</Text>
+      {/* A tap beside the fields puts the keyboard away. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false}>
+        <FitWidthImage source={require('../../assets/images/login_bg_top.png')} />
+        <FitWidthImage
+          source={require('../../assets/images/login_bg_bottom.png')}
+          style={styles.bottom}
+        />
+      </Pressable>
+      <KeyboardAvoidingView
+        style={styles.column}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        pointerEvents="box-none"
+      >
+        <LoginField
+          testID="phone"
+          value={phone}
+          onChangeText={setPhone}
+          hint="请输入手机号码"
+          error={messageOf('phone')}
+          enabled={elapsed === 0}
+          prefix={
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>+86</Text>
+            </View>
+          }
+        />
+        <LoginField
+          testID="code"
+          value={code}
+          onChangeText={setCode}
+          hint="请输入验证码"
+          error={messageOf('code')}
+          suffix={
+            <UiInkWell
+              color={colors.white}
+              onTap={getMsg}
+              testID="getCode"
+              child={
+                <View style={styles.codeControl}>
+                  <Text style={[styles.codeLabel, counting && styles.codeLabelCounting]}>
+                    {codeLabel}
+                  </Text>
+                </View>
+              }
+            />
+          }
+        />
+        <View style={styles.buttons} pointerEvents="box-none">
+          <UiButtonMain
+            child="登录"
+            height={46}
+            width="100%"
+            borderRadius={23}
+            onTap={submitForm}
+            testID="login"
+          />
+          {Config.isDev && (
+            <View style={styles.devButton}>
+              <UiButtonMain
+                child="自动登录"
+                height={46}
+                width="100%"
+                borderRadius={23}
+                onTap={() => void autoLogin()}
+                testID="autoLogin"
+              />
+            </View>
+          )}
+        </View>
+      </KeyboardAvoidingView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
+  page: { flex: 1, backgroundColor: colors.white },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  column: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
+  fieldBox: { marginBottom: 18 },
+  field: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
+  input: {
     flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
+    alignSelf: 'stretch',
+    paddingHorizontal: 10,
+    fontSize: Config.size.px48,
+    color: argb(0xff262626),
+    outlineWidth: 0,
   },
-  text: { fontSize: 16, color: colors.text },
+  inputDisabled: { color: colors.textSecondary },
+  error: { paddingHorizontal: 12, paddingTop: 6 },
+  chip: {
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: argb(0xffeef2fe),
+  },
+  chipText: { fontSize: Config.size.px36, color: colors.active, fontWeight: '500' },
+  codeControl: { width: 130, height: 50, alignItems: 'center', justifyContent: 'center' },
+  codeLabel: { fontSize: Config.size.px46, color: colors.active },
+  codeLabelCounting: { color: colors.textSecondary },
+  buttons: { marginTop: 22 },
+  devButton: { marginTop: 14 },
 });
