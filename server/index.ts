@@ -9,6 +9,7 @@ import { registerContacts } from './routes/contacts';
 import { registerLogin } from './routes/login';
 import { ossBucket } from './routes/oss';
 import { pgyer } from './routes/pgyer';
+import { pushService } from './routes/push';
 import { staticFiles } from './routes/static';
 import { switches } from './routes/switches';
 import { StandinState } from './state';
@@ -57,6 +58,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     ['/__standin', switches(state)],
     ['/oss', ossBucket(appSettings)],
     ['/pgyer', pgyer(appSettings, state)],
+    ['/push', pushService()],
     ['', staticFiles(options.webRoot ?? resolve(__dirname, '..', 'dist'))],
   ];
 
