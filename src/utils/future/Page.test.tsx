@@ -109,6 +109,17 @@ describe('Page', () => {
     await expect(page).resolves.toBe(8);
   });
 
+  it('takes a dialog away with the page it was opened on when the stack is reset', async () => {
+    await open({ id: 1 });
+    let dialog!: Promise<unknown>;
+    await act(async () => {
+      dialog = showModal('dialog', () => <Text>dialog</Text>, { context: undefined });
+    });
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: '/home' }] }));
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByText('dialog')).toBeNull();
+  });
+
   describe('without a network', () => {
     beforeEach(() => {
       Config.network = 'none';

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Pressable, Text, View } from 'react-native';
+
+import { Alert } from './Alert';
+import { closeTopModal, ModalHost } from './ModalHost';
+import { Page } from './Page';
+
+beforeEach(() => {
+  // The entry animations stay still; nothing here depends on them.
+  jest.useFakeTimers();
+  render(<ModalHost />);
+});
+
+// The open modals live beside the tree; none may reach the next test.
+afterEach(() => {
+  act(() => {
+    while (closeTopModal());
+  });
+  jest.useRealTimers();
+});
+
+async function show<T>(open: () => Promise<T>) {
+  let result!: Promise<T>;
+  await act(async () => {
+    result = open();
+  });
+  // Wrapped: awaiting the promise itself would wait for the dialog to close.
+  return { result };
+}
+
+describe('Alert.show', () => {
+  it('shows title, content and actions; an action closes it with its value through Page.pop', async () => {
+    const { result } = await show(() =>
+      Alert.show<boolean>({
+        title: '退出登录提示',
+        content: '是否要退出登录？',
+        actions: [
+          <Pressable key="no" onPress={() => new Page().pop()}>
+            <Text>取消</Text>
+          </Pressable>,
+          <Pressable key="yes" onPress={() => new Page().pop(true)}>
+            <Text>退出</Text>
+          </Pressable>,
+        ],
+      }),
+    );
+    expect(screen.getByText('退出登录提示')).toBeTruthy();
+    expect(screen.getByText('是否要退出登录？')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('退出')));
+    await expect(result).resolves.toBe(true);
+    expect(screen.queryByTestId('Alert')).toBeNull();
+  });
+
+  it.each([
+    [undefined, true],
+    [true, true],
+    [false, false],
+  ])(
+    'with barrierDismissible %p a tap outside closes it: %p',
+    async (barrierDismissible, closes) => {
+      const { result } = await show(() =>
+        Alert.show({ content: '请输入动态', barrierDismissible }),
+      );
+      const settled = jest.fn();
+      result.then(settled);
+      await act(async () => fireEvent.press(screen.getByTestId('modal-barrier')));
+      expect(settled).toHaveBeenCalledTimes(closes ? 1 : 0);
+      expect(settled.mock.calls[0]?.[0]).toBeUndefined();
+      expect(screen.queryByText('请输入动态') === null).toBe(closes);
+    },
+  );
+});
+
+describe('Alert.bottomSheet', () => {
+  it('stays open on a tap on its content and closes without a value from outside', async () => {
+    const { result } = await show(() =>
+      Alert.bottomSheet(
+        <View style={{ height: 170 }}>
+          <Text>标记为未完成</Text>
+        </View>,
+      ),
+    );
+    fireEvent.press(screen.getByText('标记为未完成'));
+    expect(screen.getByTestId('modal-sheet')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('modal-barrier')));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('closes the topmost modal on the back key and lets the key through when none is open', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const { result: lower } = await show(() => Alert.bottomSheet(<Text>lower</Text>));
+    const { result: upper } = await show(() => Alert.show({ content: 'upper' }));
+    await act(async () => {
+      handlers[handlers.length - 1]();
+    });
+    await expect(upper).resolves.toBeUndefined();
+    expect(screen.getByText('lower')).toBeTruthy();
+    await act(async () => {
+      handlers[handlers.length - 1]();
+    });
+    await expect(lower).resolves.toBeUndefined();
+    expect(handlers).toHaveLength(0);
+  });
+});

@@ -1,0 +1,74 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ViewContext } from '../config/Config';
+import { argb } from '../config/theme';
+import { showModal } from './ModalHost';
+
+export interface AlertOptions {
+  title?: ReactNode;
+  content?: ReactNode;
+  /** Buttons in a row at the foot; each closes the dialog through `Page.pop`. */
+  actions?: ReactNode[];
+  /** A tap outside closes the dialog; true when not given. */
+  barrierDismissible?: boolean;
+  context?: ViewContext;
+}
+
+function wrap(node: ReactNode, style: object): ReactNode {
+  return typeof node === 'string' || typeof node === 'number' ? (
+    <Text style={style}>{node}</Text>
+  ) : (
+    node
+  );
+}
+
+/** Modal dialogs and bottom sheets; each completes with the value it is closed with. */
+export const Alert = {
+  show<T = unknown>({
+    title,
+    content,
+    actions,
+    barrierDismissible = true,
+    context,
+  }: AlertOptions): Promise<T | undefined> {
+    return showModal<T>(
+      'dialog',
+      () => (
+        <View testID="Alert">
+          {title !== undefined && <View style={styles.title}>{wrap(title, styles.titleText)}</View>}
+          {content !== undefined && (
+            <View style={[styles.content, title !== undefined && styles.contentBelowTitle]}>
+              {wrap(content, styles.contentText)}
+            </View>
+          )}
+          {actions !== undefined && actions.length > 0 && (
+            <View style={styles.actions}>{actions}</View>
+          )}
+        </View>
+      ),
+      { dismissible: barrierDismissible, context },
+    );
+  },
+
+  /** A sheet at the bottom whose content is `element`; a tap on the content keeps it open. */
+  bottomSheet<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    return showModal<T>('sheet', () => element);
+  },
+};
+
+const styles = StyleSheet.create({
+  title: { paddingHorizontal: 24, paddingTop: 24 },
+  titleText: { fontSize: 20, fontWeight: '500', color: argb(0xdd000000) },
+  content: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
+  contentBelowTitle: { paddingTop: 16 },
+  contentText: { fontSize: 16, lineHeight: 24, color: argb(0x8a000000) },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    padding: 8,
+  },
+});
