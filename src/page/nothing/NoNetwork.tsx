@@ -21,7 +21,7 @@ export function NoNetwork({ onTap }: { onTap: () => void }) {
         border={{ width: 1, color: argb(0xff7693f4) }}
         child="重新加载"
         textStyle={styles.label}
-        onTap={onTap}
+        onTap={() => onTap()}
         testID="NoNetwork-reload"
       />
     </View>
