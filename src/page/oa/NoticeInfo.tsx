@@ -11,6 +11,7 @@ export function NoticeInfo({ id }: { id: number }) {
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="NoticeInfo">
       <View style={styles.bar}>
+        <Text style={styles.title}>通知详情</Text>
         <Pressable
           style={styles.back}
           accessibilityRole="button"
@@ -19,7 +20,6 @@ export function NoticeInfo({ id }: { id: number }) {
         >
           <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
         </Pressable>
-        <Text style={styles.title}>通知详情</Text>
       </View>
       <Text style={styles.body}>通知 {id}</Text>
     </SafeAreaView>
@@ -28,7 +28,13 @@ export function NoticeInfo({ id }: { id: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  bar: { height: 56, justifyContent: 'center', backgroundColor: colors.white },
+  bar: {
+    height: 56,
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
   back: { position: 'absolute', left: 4, width: 48, height: 48, justifyContent: 'center' },
   title: { textAlign: 'center', fontSize: 18, fontWeight: '500', color: colors.text },
   body: { padding: 16, fontSize: 16, color: colors.text },

@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, screenshot, standin } from './support/browser';
+import { E2E_URL } from './support/env';
+
+afterAll(closeBrowser);
+beforeEach(() => standin('/reset', {}));
+
+const PHONE = '13805711000';
+
+async function push(body: object): Promise<{ delivered: number }> {
+  const reply = await fetch(`${E2E_URL}/push/send`, { method: 'POST', body: JSON.stringify(body) });
+  return (await reply.json()) as { delivered: number };
+}
+
+/** Waits until the page listens on the push stream. */
+async function listening(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (url) =>
+      fetch(`${url}/push/listeners`)
+        .then((r) => r.json())
+        .then((b: { listeners: number }) => b.listeners > 0),
+    E2E_URL,
+  );
+}
+
+const storedNotices = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('notice') ?? 'null') as unknown);
+
+/** Signs in with the code the stand-in sent, into the tab shell. */
+async function signedIn(): Promise<Page> {
+  const { page } = await openApp();
+  await page.getByTestId('LoginPage').waitFor({ timeout: 10000 });
+  await page.getByTestId('phone').fill(PHONE);
+  await page.getByTestId('getCode').click();
+  await page.getByText('发送成功').waitFor();
+  const { code } = await standin<{ code: string }>(`/sms?phone=${PHONE}`);
+  await page.getByTestId('code').fill(code);
+  await page.getByTestId('login').click();
+  await page.getByTestId('Home').waitFor();
+  await listening(page);
+  return page;
+}
+
+test('received notices are stored in order; a tapped task push opens the task page', async () => {
+  const page = await signedIn();
+  const first = {
+    id: 5,
+    name: '停电通知',
+    des: '明日停电',
+    content: '<p>x</p>',
+    imgs: '',
+    createTime: 1,
+  };
+  await push({ type: 'notice', data: first });
+  await push({ type: 'notice', data: { id: 6, name: '会议通知' }, android: true });
+  await push({ type: 'task', data: { id: 12 } });
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('notice') ?? '[]').length >= 2);
+  expect(await storedNotices(page)).toEqual([first, { id: 6, name: '会议通知' }]);
+  expect(await page.getByTestId('TaskInfo').count()).toBe(0);
+
+  expect((await push({ type: 'task', data: { id: 12 }, open: true })).delivered).toBe(1);
+  await page.getByTestId('TaskInfo').waitFor();
+  await page.getByText('任务 12').waitFor();
+  await screenshot(page, 'push-task');
+  // Opening stores nothing.
+  expect(await storedNotices(page)).toHaveLength(2);
+
+  await page.getByLabel('返回').click();
+  await page.getByTestId('Home').waitFor();
+  await push({ type: 'notice', data: { id: 5 }, open: true });
+  await page.getByTestId('NoticeInfo').waitFor();
+  await page.getByText('通知 5').waitFor();
+  await page.context().close();
+});
+
+test('a push tapped while no one is signed in opens nothing over the login page', async () => {
+  const { page, context } = await openApp();
+  await page.getByTestId('LoginPage').waitFor({ timeout: 10000 });
+  await listening(page);
+  await push({ type: 'task', data: { id: 12 }, open: true });
+  await page.waitForTimeout(500);
+  expect(await page.getByTestId('TaskInfo').count()).toBe(0);
+  expect(await page.getByTestId('LoginPage').count()).toBe(1);
+  await context.close();
+});
