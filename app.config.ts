@@ -1,6 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
 const buildNumber = Number(process.env.EXPO_PUBLIC_BUILD_NUMBER ?? 1);
+// A shipped build sets EXPO_PUBLIC_DEV=false; anything else is a development build.
+const shipped = ['0', 'false', 'no', 'off'].includes(
+  (process.env.EXPO_PUBLIC_DEV ?? '').trim().toLowerCase(),
+);
 
 const config: ExpoConfig = {
   name: 'Morvessa',
@@ -30,6 +34,14 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-secure-store',
+    [
+      './plugins/withJiguang',
+      {
+        appKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '',
+        channel: 'theChannel',
+        production: shipped,
+      },
+    ],
   ],
 };
 
