@@ -30,10 +30,10 @@ describe('DefaultInputDecoration', () => {
 });
 
 describe('UiTextField', () => {
-  // The field's box is the nearest host view around the input.
+  // The field's box is the padded view around the input.
   const underline = () => {
     let box = screen.getByTestId('field').parent;
-    while (box && String(box.type) !== 'View') box = box.parent;
+    while (box && !StyleSheet.flatten(box.props.style)?.padding) box = box.parent;
     return StyleSheet.flatten(box!.props.style).borderBottomColor;
   };
 
@@ -41,16 +41,21 @@ describe('UiTextField', () => {
     render(
       <UiTextField
         testID="field"
-        value=""
         decoration={{ ...DefaultInputDecoration(), labelText: '手机号', hintText: '请输入手机号' }}
       />,
     );
-    expect(screen.getByText('手机号')).toBeTruthy();
-    expect(screen.getByTestId('field').props.placeholder).toBeUndefined();
+    expect(screen.getByText('手机号')).toHaveStyle({ fontSize: 16 });
+    expect(screen.queryByText('请输入手机号')).toBeNull();
     expect(underline()).toBeUndefined();
     fireEvent(screen.getByTestId('field'), 'focus');
-    expect(screen.getByTestId('field').props.placeholder).toBe('请输入手机号');
+    expect(screen.getByText('手机号')).toHaveStyle({ fontSize: 12 });
+    expect(screen.getByText('请输入手机号')).toHaveStyle({ fontSize: 14 });
     expect(underline()).toBe(DefaultInputBorder!.color);
+    // A text hides the hint; the label stays up after the focus leaves.
+    fireEvent.changeText(screen.getByTestId('field'), '1');
+    fireEvent(screen.getByTestId('field'), 'blur');
+    expect(screen.queryByText('请输入手机号')).toBeNull();
+    expect(screen.getByText('手机号')).toHaveStyle({ fontSize: 12 });
   });
 
   it('shows the error text under the field with the red underline', () => {

@@ -62,7 +62,7 @@ export function borderOf(
   return state.focused ? decoration.focusedBorder : decoration.enabledBorder;
 }
 
-export type UiTextFieldProps = Omit<TextInputProps, 'placeholder'> & {
+export type UiTextFieldProps = Omit<TextInputProps, 'placeholder' | 'placeholderTextColor'> & {
   decoration?: InputDecoration;
 };
 
@@ -79,57 +79,66 @@ export function UiTextField({
   editable = true,
   onFocus,
   onBlur,
+  onChangeText,
   value,
   style,
   ...input
 }: UiTextFieldProps) {
   const [focused, setFocused] = useState(false);
+  // What an uncontrolled field holds, to know whether it is empty.
+  const [typed, setTyped] = useState('');
   const { labelText, hintText, errorText, labelStyle, hintStyle, contentPadding } = decoration;
   const border = borderOf(decoration, { focused, enabled: editable });
-  const floating = focused || (value ?? '') !== '';
-  const labelSize = labelStyle.fontSize ?? 16;
+  const empty = (value ?? typed) === '';
+  const floating = focused || !empty;
+  const line = lineOf(labelStyle.fontSize ?? 16);
+  const overlay = [styles.overlay, input.multiline ? styles.top : styles.middle];
   return (
     <View>
       <View
         style={[
-          styles.field,
           { padding: contentPadding, backgroundColor: decoration.fillColor },
           border && { borderBottomWidth: border.width, borderBottomColor: border.color },
         ]}
       >
-        {labelText !== undefined && (
-          <Text
-            pointerEvents="none"
-            style={[
-              labelStyle,
-              floating
-                ? { fontSize: labelSize * floatingScale }
-                : [
-                    styles.restingLabel,
-                    { left: contentPadding, top: contentPadding + lineOf(labelSize) },
-                  ],
-            ]}
-          >
-            {labelText}
-          </Text>
-        )}
-        {labelText !== undefined && !floating && <View style={{ height: lineOf(labelSize) }} />}
-        <TextInput
-          {...input}
-          value={value}
-          editable={editable}
-          placeholder={labelText === undefined || floating ? hintText : undefined}
-          placeholderTextColor={hintStyle.color as string | undefined}
-          onFocus={(e) => {
-            setFocused(true);
-            onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            onBlur?.(e);
-          }}
-          style={[styles.input, style]}
-        />
+        {labelText !== undefined &&
+          (floating ? (
+            <Text style={[labelStyle, { fontSize: (labelStyle.fontSize ?? 16) * floatingScale }]}>
+              {labelText}
+            </Text>
+          ) : (
+            <View style={{ height: line }} />
+          ))}
+        <View>
+          <TextInput
+            {...input}
+            value={value}
+            editable={editable}
+            onChangeText={(text) => {
+              setTyped(text);
+              onChangeText?.(text);
+            }}
+            onFocus={(e) => {
+              setFocused(true);
+              onFocus?.(e);
+            }}
+            onBlur={(e) => {
+              setFocused(false);
+              onBlur?.(e);
+            }}
+            style={[styles.input, style]}
+          />
+          {labelText !== undefined && !floating && (
+            <View style={overlay} pointerEvents="none">
+              <Text style={labelStyle}>{labelText}</Text>
+            </View>
+          )}
+          {hintText !== undefined && empty && (labelText === undefined || floating) && (
+            <View style={overlay} pointerEvents="none">
+              <Text style={hintStyle}>{hintText}</Text>
+            </View>
+          )}
+        </View>
       </View>
       {!!errorText && <Text style={[decoration.errorStyle, styles.error]}>{errorText}</Text>}
     </View>
@@ -137,8 +146,15 @@ export function UiTextField({
 }
 
 const styles = StyleSheet.create({
-  field: { position: 'relative' },
-  restingLabel: { position: 'absolute' },
-  input: { fontSize: 16, color: argb(0xff262626), padding: 0, outlineWidth: 0 },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  middle: { justifyContent: 'center' },
+  top: { justifyContent: 'flex-start' },
+  input: {
+    fontSize: 16,
+    color: argb(0xff262626),
+    padding: 0,
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
   error: { paddingHorizontal: 15, paddingTop: 6 },
 });

@@ -108,15 +108,12 @@ describe('UiCheckBox', () => {
     render(<UiCheckBox testID="box" value={value} onChanged={onChanged} />);
     fireEvent.press(screen.getByTestId('box'));
     expect(onChanged).toHaveBeenCalledWith(asked);
-    expect(screen.getByTestId('box').props.accessibilityState).toEqual({
-      checked: value,
-      disabled: false,
-    });
+    expect(screen.getByRole('checkbox', { checked: value, disabled: false })).toBeTruthy();
   });
 
   it('without onChanged ignores taps and shows true in the disabled colour', () => {
     render(<UiCheckBox testID="box" value />);
-    expect(screen.getByTestId('box').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByRole('checkbox', { checked: true, disabled: true }));
     expect(discs()).toEqual([argb(disabledColor)]);
   });
 

@@ -152,8 +152,9 @@ export function UiCheckBox({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value === true, disabled: !enabled }}
+      role="checkbox"
+      aria-checked={value === true}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={() => onChanged?.(next(value, tristate))}
       style={[styles.target, { width: size, height: size }]}
