@@ -1,4 +1,7 @@
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { findChromium } from './support/chromium';
 import { E2E_PORT, WEB_ROOT } from './support/env';
@@ -19,7 +22,13 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
 
 // E2E_SKIP_EXPORT=1 reuses the last export, for running one journey again quickly.
 if (process.env.E2E_SKIP_EXPORT !== '1') {
+  // The bundler inlines EXPO_PUBLIC_ values into its transform cache without keying on them,
+  // so each port keeps a cache of its own: a build for another port or the plain web export
+  // would otherwise hand this one its values.
+  const cacheRoot = join(tmpdir(), `metro-e2e-${E2E_PORT}`);
+  mkdirSync(cacheRoot, { recursive: true });
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_ROOT], {
+    TMPDIR: cacheRoot,
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_DEV: 'true',
     EXPO_PUBLIC_DEV_PORT: String(E2E_PORT),

@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { galleryRoutes } from '../e2e/pages/Gallery';
+import { PageOpener } from '../e2e/pages/PageOpener';
+import { UploadPage } from '../e2e/pages/UploadPage';
+import { ServicesGallery } from '../e2e/pages/ServicesGallery';
 import { navigationRef } from './navigationRef';
 import { settings } from './utils/config/settings';
 
@@ -8,7 +12,12 @@ import { settings } from './utils/config/settings';
  * components on their own, so that a browser test can look at them. A journey opens one with
  * `page.evaluate(() => window.__e2e.open('<name>'))`.
  */
-export const testRoutes: { name: string; component: ComponentType }[] = [];
+export const testRoutes: { name: string; component: ComponentType }[] = [
+  { name: 'pageOpener', component: PageOpener },
+  { name: 'upload', component: UploadPage },
+  ...galleryRoutes,
+  { name: 'services', component: ServicesGallery },
+];
 
 declare global {
   var __e2e: { open(name: string): void } | undefined;

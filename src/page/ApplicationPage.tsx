@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, type ComponentType } from 'react';
 import { BackHandler } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config, type NetworkState } from '../utils/config/Config';
 import { argb, colors } from '../utils/config/theme';
@@ -26,6 +27,7 @@ const tabs: TabEntry[] = [
 ];
 
 const SELECTED = argb(0xff2196f3);
+const TAB_BAR_HEIGHT = 60;
 
 /**
  * What a connectivity report means for the app. Only a report of no connection is "none": a
@@ -45,6 +47,7 @@ const Tab = createBottomTabNavigator();
 
 /** Route "/home": the tab shell of a signed-in member, its three tabs kept alive side by side. */
 export function ApplicationPage() {
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     // The directory loads while the member already sees the shell.
     void Init.data().catch(() => undefined);
@@ -76,7 +79,12 @@ export function ApplicationPage() {
         tabBarInactiveTintColor: colors.textSecondary,
         tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: { fontSize: Config.size.px30 + 1 },
-        tabBarStyle: { backgroundColor: colors.white, borderTopColor: colors.divider },
+        // Room for the glyph and its title on every platform, above the home indicator.
+        tabBarStyle: {
+          height: TAB_BAR_HEIGHT + insets.bottom,
+          backgroundColor: colors.white,
+          borderTopColor: colors.divider,
+        },
       }}
     >
       {tabs.map(({ icon, title, win }) => (

@@ -322,6 +322,7 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
   input: {
     flex: 1,
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingHorizontal: 10,
     fontSize: Config.size.px48,

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '../../utils/config/Config';
 import { colors } from '../../utils/config/theme';
+import { NoContent } from '../nothing/NoContent';
 
 /** The tab "我的" of the tab shell; its page comes with its own issue. */
 export function My() {
@@ -11,6 +12,7 @@ export function My() {
       <View style={styles.bar}>
         <Text style={styles.title}>我的</Text>
       </View>
+      <NoContent text="暂无任何内容" />
     </SafeAreaView>
   );
 }

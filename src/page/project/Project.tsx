@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '../../utils/config/Config';
 import { colors } from '../../utils/config/theme';
+import { NoContent } from '../nothing/NoContent';
 
 /** The tab "推进" of the tab shell; its page comes with its own issue. */
 export function Project() {
@@ -11,6 +12,7 @@ export function Project() {
       <View style={styles.bar}>
         <Text style={styles.title}>重大项目</Text>
       </View>
+      <NoContent text="暂无任何内容" />
     </SafeAreaView>
   );
 }
