@@ -138,3 +138,17 @@ describe('Login.out', () => {
     expect(pushClient.names()).toEqual(['deleteAlias']);
   });
 });
+
+it('is what the HTTP layer runs when the server says the login is lost', () => {
+  jest.isolateModules(() => {
+    const { Http } = require('../future/Http') as typeof import('../future/Http');
+    const { Config: IsolatedConfig } =
+      require('../config/Config') as typeof import('../config/Config');
+    IsolatedConfig.context = navigation as unknown as ViewContext;
+    const setHook = jest.spyOn(Http, 'setLogoutHook');
+    require('./Login');
+    const [hook] = setHook.mock.calls[0];
+    hook();
+  });
+  expect(routes()).toEqual(['/login']);
+});
