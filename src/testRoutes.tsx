@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { galleryRoutes } from '../e2e/pages/Gallery';
 import { PageOpener } from '../e2e/pages/PageOpener';
-import { UploadPage } from '../e2e/pages/UploadPage';
-import { ServicesGallery } from '../e2e/pages/ServicesGallery';
 import { navigationRef } from './navigationRef';
 import { settings } from './utils/config/settings';
 
@@ -14,9 +11,6 @@ import { settings } from './utils/config/settings';
  */
 export const testRoutes: { name: string; component: ComponentType }[] = [
   { name: 'pageOpener', component: PageOpener },
-  { name: 'upload', component: UploadPage },
-  ...galleryRoutes,
-  { name: 'services', component: ServicesGallery },
 ];
 
 declare global {
