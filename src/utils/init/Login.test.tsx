@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 
-import { entries as secureEntries } from '../../../test-support/fakes/secureStore';
+import { secureStore, entries as secureEntries } from '../../../test-support/fakes/secureStore';
 import { imClient } from '../../../test-support/fakes/im';
 import { pushClient } from '../../../test-support/fakes/push';
 import { Bloc, getState } from '../../bloc/Bloc';
@@ -53,10 +53,13 @@ describe('Login.isLogin', () => {
     await expect(Login.isLogin()).resolves.toBe(true);
   });
 
-  it('answers false when the stored user cannot be taken in', async () => {
+  it('answers false when the stored user cannot be taken in or the token cannot be read', async () => {
     await store({ id: 'x' }, 'T');
     await expect(Login.isLogin()).resolves.toBe(false);
     await AsyncStorage.setItem('-ls-userInfo', '{broken');
+    await expect(Login.isLogin()).resolves.toBe(false);
+    await store(reply, 'T');
+    jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keychain locked'));
     await expect(Login.isLogin()).resolves.toBe(false);
   });
 

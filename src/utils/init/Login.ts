@@ -43,7 +43,8 @@ function quietly(write: Promise<unknown>): void {
 /**
  * Whether both the stored user and "token" exist. When they do, the `User` is filled from
  * the stored user and the instant-messaging sign-in and push alias follow 1000 ms later.
- * A stored user that cannot be read or taken in counts as no login.
+ * A stored user or token that cannot be read, or a user that cannot be taken in, counts as
+ * no login.
  */
 async function isLogin(): Promise<boolean> {
   const user = getState();
@@ -55,9 +56,8 @@ async function isLogin(): Promise<boolean> {
     return false;
   }
   if (!isMap(stored)) return false;
-  const token = await Ls.get('token');
-  if (token === undefined) return false;
   try {
+    if ((await Ls.get('token')) === undefined) return false;
     user.setUser(stored);
   } catch {
     log('本地登录信息无法读取');
