@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { PageOpener } from '../e2e/pages/PageOpener';
+import { UploadPage } from '../e2e/pages/UploadPage';
 import { navigationRef } from './navigationRef';
 import { settings } from './utils/config/settings';
 
@@ -11,6 +12,7 @@ import { settings } from './utils/config/settings';
  */
 export const testRoutes: { name: string; component: ComponentType }[] = [
   { name: 'pageOpener', component: PageOpener },
+  { name: 'upload', component: UploadPage },
 ];
 
 declare global {
