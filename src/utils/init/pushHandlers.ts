@@ -132,8 +132,8 @@ export async function onOpenNotification(map: PushMessage): Promise<void> {
   else waiting.push({ page, id });
 }
 
-export function onReceiveMessage(map: PushMessage): void {
-  void map;
+/** A custom message has no effect beyond its log line. */
+export function onReceiveMessage(_map: PushMessage): void {
   log('11');
 }
 
