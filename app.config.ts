@@ -35,6 +35,14 @@ const config: ExpoConfig = {
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-secure-store',
     [
+      'expo-image-picker',
+      {
+        photosPermission: '添加图片需要访问您的相册',
+        cameraPermission: '拍照上传需要使用您的相机',
+        microphonePermission: false,
+      },
+    ],
+    [
       './plugins/withJiguang',
       {
         appKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '',
