@@ -21,7 +21,7 @@ export class OssFailure extends Error {}
 
 const CACHE_PREFIX = 'oss-';
 /** Generous: a video over a slow mobile link takes minutes, but an upload must end. */
-export const UPLOAD_TIMEOUT_MS = 10 * 60 * 1000;
+const UPLOAD_TIMEOUT_MS = 10 * 60 * 1000;
 /** The policy outlives the longest upload it may sign. */
 const POLICY_LIFETIME_MS = UPLOAD_TIMEOUT_MS + 5 * 60 * 1000;
 const FOLDERS = new Set(['image', 'video', 'audio']);
