@@ -9,6 +9,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextStyle,
 } from 'react-native';
 
 import type { RootStackParamList } from '../routes';
@@ -71,6 +72,10 @@ export function DefaultLoginInputDecoration(): InputDecoration {
   };
 }
 
+// A browser draws its own ring round a focused input; the underline already shows the focus.
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+
 function LoginField({
   value,
   onChangeText,
@@ -113,7 +118,7 @@ function LoginField({
           placeholderTextColor={decoration.hintStyle.color as string}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, !enabled && styles.inputDisabled]}
+          style={[styles.input, noFocusRing, !enabled && styles.inputDisabled]}
         />
         {suffix}
       </View>
@@ -327,7 +332,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     fontSize: Config.size.px48,
     color: argb(0xff262626),
-    outlineWidth: 0,
   },
   inputDisabled: { color: colors.textSecondary },
   error: { paddingHorizontal: 12, paddingTop: 6 },
