@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { galleryRoutes } from '../e2e/pages/Gallery';
 import { PageOpener } from '../e2e/pages/PageOpener';
 import { UploadPage } from '../e2e/pages/UploadPage';
 import { navigationRef } from './navigationRef';
@@ -13,6 +14,7 @@ import { settings } from './utils/config/settings';
 export const testRoutes: { name: string; component: ComponentType }[] = [
   { name: 'pageOpener', component: PageOpener },
   { name: 'upload', component: UploadPage },
+  ...galleryRoutes,
 ];
 
 declare global {

@@ -136,6 +136,9 @@ export function RefreshLoding({ onRefresh, onLoad, list, page }: RefreshLodingPr
   // eslint-disable-next-line react-hooks/refs
   const shown = cloneElement(list, {
     onScroll,
+    // The web wraps the list in the refresh control with the list's style: it must not grow
+    // past its place, or it would never scroll.
+    style: [styles.list, list.props.style],
     scrollEventThrottle: list.props.scrollEventThrottle ?? 16,
     refreshControl: (
       <RefreshControl
@@ -207,6 +210,7 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1f000000) },
   lineLeft: { marginLeft: 20, marginRight: 10 },
   lineRight: { marginLeft: 10, marginRight: 20 },
+  list: { flexGrow: 1, flexShrink: 1 },
   web: { flex: 1 },
   webIndicator: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },
   webDisc: {

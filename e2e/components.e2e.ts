@@ -1,0 +1,192 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { avatarSvg, siteSvg } from './fixtures/pictures';
+import { closeBrowser, openApp, screenshot } from './support/browser';
+
+afterAll(closeBrowser);
+
+let context: BrowserContext | undefined;
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/**
+ * The stand-in bucket holds nothing until a member uploads: the journey answers the stored
+ * paths that the gallery shows itself. "slow" never answers, "missing" goes on to the bucket.
+ */
+async function servePictures(page: Page): Promise<void> {
+  await page.route('**/oss/*/image/**', async (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    if (name.startsWith('slow')) return;
+    if (name.startsWith('missing')) return route.continue();
+    const avatar = /^avatar-(\d)/.exec(name);
+    const body = avatar ? avatarSvg(Number(avatar[1]) - 1) : siteSvg;
+    await route.fulfill({ contentType: 'image/svg+xml', body });
+  });
+}
+
+/** Lets a dialog or sheet finish coming in. */
+const settled = (page: Page) => page.waitForTimeout(600);
+
+/** The app on the login page, with one page of the component gallery opened on top. */
+async function gallery(name: string): Promise<Page> {
+  const opened = await openApp();
+  context = opened.context;
+  const { page } = opened;
+  await servePictures(page);
+  await page.getByTestId('LoginPage').waitFor({ timeout: 10000 });
+  await page.evaluate((route) => globalThis.__e2e!.open(route), `gallery/${name}`);
+  return page;
+}
+
+test('buttons, the main button, ink-well rows and gradient icons', async () => {
+  const page = await gallery('buttons');
+  await page.getByTestId('UiGradient').first().waitFor();
+  await screenshot(page, 'components-buttons');
+  await page.getByText('提交').click();
+  await page.getByTestId('button-main').click();
+  await page.getByText('我的待办').click();
+  await page.getByText('已点击 3 次').waitFor();
+});
+
+test('check boxes: at rest, disabled, and toggled by a tap', async () => {
+  const page = await gallery('checkbox');
+  const toggle = page.getByTestId('checkbox-toggle');
+  await toggle.waitFor();
+  await screenshot(page, 'components-checkbox');
+  expect(await toggle.getAttribute('aria-checked')).toBe('false');
+  await toggle.click();
+  await page.waitForTimeout(400);
+  expect(await toggle.getAttribute('aria-checked')).toBe('true');
+  await screenshot(page, 'components-checkbox-toggled');
+  // A disabled box takes no tap.
+  const disabled = page.getByRole('checkbox', { disabled: true }).first();
+  await disabled.click({ force: true });
+  expect(await disabled.getAttribute('aria-checked')).toBe('false');
+});
+
+test('text fields in the default decoration: label, hint, focus and error', async () => {
+  const page = await gallery('input');
+  await page.getByText('验证码错误或已过期').waitFor();
+  await page.getByTestId('input-phone').focus();
+  await page.getByTestId('input-phone').fill('138');
+  await screenshot(page, 'components-input');
+});
+
+test('the loading cover', async () => {
+  const page = await gallery('cover');
+  await page.getByTestId('UiInitData').getByText('加载中...').waitFor();
+  await screenshot(page, 'components-cover');
+});
+
+test('the paged list: loads pages near the end, ends with the bottom line, refreshes', async () => {
+  const page = await gallery('list');
+  const list = page.getByTestId('list');
+  await page.getByText('重点项目督查任务 10', { exact: true }).waitFor();
+  await screenshot(page, 'components-list');
+
+  // The list's element carries the scroll view's own scrollTo; the plain property scrolls.
+  const toEnd = () => list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await toEnd();
+  await page.getByText('加载中...').waitFor();
+  await screenshot(page, 'components-list-loading');
+  await page.getByText('重点项目督查任务 20', { exact: true }).waitFor();
+  // The next page waits for the guard to pass after the last load.
+  await page.waitForTimeout(1200);
+  await toEnd();
+  await page.getByText('我是有底线的').waitFor({ timeout: 5000 });
+  await page.getByText('重点项目督查任务 25', { exact: true }).waitFor();
+  await toEnd();
+  await screenshot(page, 'components-list-end');
+
+  await page.getByTestId('RefreshLoding.refresh').dispatchEvent('click');
+  await page.getByTestId('RefreshLoding.refreshing').waitFor();
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await screenshot(page, 'components-list-refresh');
+  await page.getByTestId('RefreshLoding.refreshing').waitFor({ state: 'detached' });
+  expect(await page.getByText('重点项目督查任务 11', { exact: true }).count()).toBe(0);
+});
+
+test('network images: loading, failed, no address, loaded, and zoomed on a tap', async () => {
+  const page = await gallery('images');
+  await page.getByTestId('UiImage.failed').waitFor();
+  await page.getByTestId('UiImage.empty').waitFor();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="UiImage.loading"]').length === 1,
+  );
+  await screenshot(page, 'components-images');
+
+  await page.getByTestId('UiImage.zoom').click();
+  await page.getByTestId('UiZoomImage').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'components-image-zoom');
+  await page.getByTestId('UiZoomImage.back').click();
+  await page.getByTestId('UiZoomImage').waitFor({ state: 'detached' });
+});
+
+test('avatars with pictures and with initials', async () => {
+  const page = await gallery('avatars');
+  for (const initials of ['小明', '李', 'js', 'AL']) {
+    await page.getByText(initials, { exact: true }).first().waitFor();
+  }
+  await page.waitForFunction(() =>
+    Array.from(document.images)
+      .filter((img) => img.src.includes('avatar-'))
+      .every((img) => img.complete && img.naturalWidth > 0),
+  );
+  await screenshot(page, 'components-avatars');
+});
+
+test('dialogs, the bottom sheet and the bottom select with 4 and 8 rows', async () => {
+  const page = await gallery('dialogs');
+  const result = page.getByTestId('result');
+
+  await page.getByTestId('open-alert').click();
+  await page.getByText('确定要退出登录吗？').waitFor();
+  await settled(page);
+  await screenshot(page, 'components-alert');
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('对话框：true').waitFor();
+
+  await page.getByTestId('open-sheet').click();
+  await page.getByText('任务已完成').waitFor();
+  await settled(page);
+  await screenshot(page, 'components-sheet');
+  await page.getByText('知道了').click();
+  await page.getByText('任务已完成').waitFor({ state: 'detached' });
+
+  await page.getByTestId('open-select4').click();
+  await page.getByText('查看大图').waitFor();
+  await settled(page);
+  await screenshot(page, 'components-select-4');
+  await page.getByText('查看大图').click();
+  await page.getByText('已选择：查看大图').waitFor();
+
+  await page.getByTestId('open-select8').click();
+  await page.getByText('学习培训').waitFor();
+  await settled(page);
+  await screenshot(page, 'components-select-8');
+  await page.getByText('休息', { exact: true }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'components-select-8-scrolled');
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByText('取消选择').waitFor();
+  expect(await result.textContent()).toBe('取消选择');
+});
+
+test('the empty page and the offline pages', async () => {
+  const page = await gallery('empty');
+  await page.getByText('暂无任何内容').waitFor();
+  await page.waitForTimeout(200);
+  await screenshot(page, 'components-empty');
+
+  await page.evaluate(() => globalThis.__e2e!.open('gallery/offline'));
+  await page.getByText('网络断开了...').waitFor();
+  await page.getByText('重新加载').click();
+  await page.getByText('重新加载 1 次').waitFor();
+  await screenshot(page, 'components-offline');
+
+  await page.evaluate(() => globalThis.__e2e!.open('gallery/offlineWin'));
+  await page.getByText('网络已断开').waitFor();
+  await screenshot(page, 'components-offline-page');
+});
