@@ -48,7 +48,7 @@ function toInt(text: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** A failure in words, for the development login's toast. */
+/** A failure in words, for a toast. */
 function describe(failure: unknown): string {
   if (failure instanceof ErrorHttp) return failure.message ?? `errno ${failure.errno ?? '-'}`;
   if (failure instanceof Error) return failure.message;
