@@ -144,7 +144,7 @@ export class GlobalUser {
 
   /** Takes in [departments, memberships, members]; false when that shape is not there. */
   static rebuild(copy: unknown): boolean {
-    if (!Array.isArray(copy) || !copy.slice(0, 3).every(Array.isArray) || copy.length < 3) {
+    if (!Array.isArray(copy) || copy.length < 3 || !copy.slice(0, 3).every(Array.isArray)) {
       log('通讯录数据格式不对, 未更新');
       return false;
     }
