@@ -256,7 +256,6 @@ export function LoginPage() {
       <KeyboardAvoidingView
         style={styles.column}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        pointerEvents="box-none"
       >
         <LoginField
           testID="phone"
@@ -292,7 +291,7 @@ export function LoginPage() {
             />
           }
         />
-        <View style={styles.buttons} pointerEvents="box-none">
+        <View style={styles.buttons}>
           <UiButtonMain
             child="登录"
             height={46}
@@ -322,7 +321,8 @@ export function LoginPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  column: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
+  // Taps between the fields reach the page behind, which puts the keyboard away.
+  column: { flex: 1, justifyContent: 'center', paddingHorizontal: 32, pointerEvents: 'box-none' },
   fieldBox: { marginBottom: 18 },
   field: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
   input: {
@@ -345,6 +345,6 @@ const styles = StyleSheet.create({
   codeControl: { width: 130, height: 50, alignItems: 'center', justifyContent: 'center' },
   codeLabel: { fontSize: Config.size.px46, color: colors.active },
   codeLabelCounting: { color: colors.textSecondary },
-  buttons: { marginTop: 22 },
+  buttons: { marginTop: 22, pointerEvents: 'box-none' },
   devButton: { marginTop: 14 },
 });
