@@ -2,6 +2,12 @@ import { log } from '../future/log';
 
 type Row = Record<string, unknown>;
 
+/** What a membership row says about a member's place in one department. */
+interface Placement {
+  manage: number | undefined;
+  sort: number;
+}
+
 /** A member of the directory. */
 export class _User {
   /** The membership of the department a contacts page shows it in; none in the directory. */
@@ -112,8 +118,8 @@ export class GlobalUser {
   static userDept: unknown[] = [];
   static _userIds = new Map<number, _User>();
   static _deptIds = new Map<number, _Dept>();
-  /** Membership rows by (member, department); the first row of a pair wins. */
-  static _memberships = new Map<number | string, Row>();
+  /** The manage and sort of each (member, department) pair; the first row of a pair wins. */
+  static _memberships = new Map<number | string, Placement>();
 
   /**
    * Answers true at once; the directory loads in the background from the stored copy, then
@@ -156,7 +162,7 @@ export class GlobalUser {
 
   static setDept(deptRows: unknown[], membershipRows: unknown[]): void {
     const groups = new Map<number, number[]>();
-    const index = new Map<number | string, Row>();
+    const index = new Map<number | string, Placement>();
     let bad = 0;
     for (const row of membershipRows) {
       if (!membershipOk(row)) {
@@ -169,7 +175,12 @@ export class GlobalUser {
       if (group) group.push(userId);
       else groups.set(deptId, [userId]);
       const key = pairKey(userId, deptId);
-      if (!index.has(key)) index.set(key, row);
+      if (!index.has(key)) {
+        index.set(key, {
+          manage: absent(row.manage) ? undefined : (row.manage as number),
+          sort: absent(row.sort) ? 0 : (row.sort as number),
+        });
+      }
     }
     skipped('成员关系', bad);
 
@@ -241,13 +252,8 @@ export class GlobalUser {
 
   /** A new record of the member's first membership row in the department; sort 0 when none. */
   static getUserDept(userId: number, deptId: number): _UserDept {
-    const row = GlobalUser._memberships.get(pairKey(userId, deptId));
-    if (!row) return new _UserDept(undefined, undefined, undefined, 0);
-    return new _UserDept(
-      userId,
-      deptId,
-      absent(row.manage) ? undefined : (row.manage as number),
-      absent(row.sort) ? 0 : (row.sort as number),
-    );
+    const found = GlobalUser._memberships.get(pairKey(userId, deptId));
+    if (!found) return new _UserDept(undefined, undefined, undefined, 0);
+    return new _UserDept(userId, deptId, found.manage, found.sort);
   }
 }
