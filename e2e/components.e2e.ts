@@ -108,6 +108,32 @@ test('the paged list: loads pages near the end, ends with the bottom line, refre
   expect(await page.getByText('重点项目督查任务 11', { exact: true }).count()).toBe(0);
 });
 
+/** Two fingers on the middle of the screen, moved apart (or together) along its height. */
+async function pinch(page: Page, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (d: number) => [
+    { x: 195, y: 422 - d / 2, id: 1 },
+    { x: 195, y: 422 + d / 2, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let i = 1; i <= 15; i++) {
+    await page.waitForTimeout(16);
+    const d = from + ((to - from) * i) / 15;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The scale of the zoom page's picture, read from its transform. */
+function zoomScale(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let el = document.querySelector('[data-testid="UiZoomImage"] img')?.parentElement ?? null;
+    while (el && getComputedStyle(el).transform === 'none') el = el.parentElement;
+    return el ? new DOMMatrix(getComputedStyle(el).transform).a : NaN;
+  });
+}
+
 test('network images: loading, failed, no address, loaded, and zoomed on a tap', async () => {
   const page = await gallery('images');
   await page.getByTestId('UiImage.failed').waitFor();
@@ -121,6 +147,15 @@ test('network images: loading, failed, no address, loaded, and zoomed on a tap',
   await page.getByTestId('UiZoomImage').waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'components-image-zoom');
+
+  // Pinched far past the limits, the picture springs back to 3, then to 0.9.
+  await pinch(page, 50, 400);
+  await page.waitForTimeout(800);
+  expect(await zoomScale(page)).toBeCloseTo(3, 1);
+  await screenshot(page, 'components-image-zoomed');
+  await pinch(page, 400, 20);
+  await page.waitForTimeout(800);
+  expect(await zoomScale(page)).toBeCloseTo(0.9, 1);
   await page.getByTestId('UiZoomImage.back').click();
   await page.getByTestId('UiZoomImage').waitFor({ state: 'detached' });
 });
