@@ -3,6 +3,8 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { LOAD_GUARD, RefreshLoding, RefreshLodingPage } from './RefreshLoding';
 
+type Settle = { resolve: () => void; reject: (error: Error) => void };
+
 const paged = (map: Record<string, unknown>) => {
   const page = new RefreshLodingPage();
   page.init(map);
@@ -58,11 +60,10 @@ describe('RefreshLoding', () => {
     });
 
   function show(page: RefreshLodingPage, onLoad?: () => Promise<unknown> | void) {
-    const onRefresh = jest.fn(() => new Promise<void>(() => undefined));
     render(
       <RefreshLoding
         page={page}
-        onRefresh={onRefresh}
+        onRefresh={() => new Promise<void>(() => undefined)}
         onLoad={onLoad}
         list={
           <ScrollView testID="list">
@@ -71,7 +72,6 @@ describe('RefreshLoding', () => {
         }
       />,
     );
-    return onRefresh;
   }
 
   it('loads once while a load runs, and again only 1 s after it completes', async () => {
@@ -126,12 +126,27 @@ describe('RefreshLoding', () => {
     expect(onLoad).not.toHaveBeenCalled();
   });
 
-  it('shows the refresh indicator while the pull-to-refresh runs', () => {
-    const onRefresh = show(new RefreshLodingPage());
+  it.each([
+    ['completes', (settle: Settle) => settle.resolve()],
+    ['fails', (settle: Settle) => settle.reject(new Error('网络错误'))],
+  ])('shows the refresh indicator until the refresh %s', async (_, end) => {
+    let settle: Settle | undefined;
+    const onRefresh = jest.fn(
+      () => new Promise<void>((resolve, reject) => (settle = { resolve, reject })),
+    );
+    render(
+      <RefreshLoding
+        page={new RefreshLodingPage()}
+        onRefresh={onRefresh}
+        list={<ScrollView testID="list" />}
+      />,
+    );
     const control = () => screen.UNSAFE_getByType(RefreshControl);
     expect(control().props.refreshing).toBe(false);
     act(() => control().props.onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(control().props.refreshing).toBe(true);
+    await act(async () => end(settle!));
+    expect(control().props.refreshing).toBe(false);
   });
 });
