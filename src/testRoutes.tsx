@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { galleryRoutes } from '../e2e/pages/Gallery';
 import { PageOpener } from '../e2e/pages/PageOpener';
+import { ServicesGallery } from '../e2e/pages/ServicesGallery';
 import { UploadPage } from '../e2e/pages/UploadPage';
 import { navigationRef } from './navigationRef';
 import { settings } from './utils/config/settings';
@@ -15,6 +16,7 @@ export const testRoutes: { name: string; component: ComponentType }[] = [
   { name: 'pageOpener', component: PageOpener },
   { name: 'upload', component: UploadPage },
   ...galleryRoutes,
+  { name: 'services', component: ServicesGallery },
 ];
 
 declare global {

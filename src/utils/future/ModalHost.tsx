@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import {
   Animated,
   BackHandler,
+  PanResponder,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -136,6 +137,21 @@ export function ModalHost() {
 
 function ModalLayer({ modal }: { modal: Modal }) {
   const [shown] = useState(() => new Animated.Value(0));
+  // A sheet dragged down far or fast enough closes, as a tap above it does.
+  const [drag] = useState(() => new Animated.Value(0));
+  const [dragDown] = useState(() => {
+    const settleBack = () =>
+      Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > 80 || g.vy > 0.5) close(modal.id, undefined);
+        else settleBack();
+      },
+      onPanResponderTerminate: settleBack,
+    });
+  });
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -159,13 +175,19 @@ function ModalLayer({ modal }: { modal: Modal }) {
       </Animated.View>
       {sheet ? (
         <Animated.View
+          {...dragDown.panHandlers}
           style={[
             styles.sheet,
             {
               maxHeight: (height * 9) / 16 + insets.bottom,
               paddingBottom: insets.bottom,
               transform: [
-                { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) },
+                {
+                  translateY: Animated.add(
+                    shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+                    drag,
+                  ),
+                },
               ],
             },
           ]}
