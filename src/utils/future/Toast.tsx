@@ -74,8 +74,10 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
+  // Above the dialogs and sheets of the modal host too.
   layer: {
     ...StyleSheet.absoluteFill,
+    zIndex: 20,
     justifyContent: 'flex-end',
     alignItems: 'center',
     paddingBottom: 96,
