@@ -38,9 +38,7 @@ export const Alert = {
         <View testID="Alert">
           {title !== undefined && <View style={styles.title}>{wrap(title, styles.titleText)}</View>}
           {content !== undefined && (
-            <View style={[styles.content, title !== undefined && styles.contentBelowTitle]}>
-              {wrap(content, styles.contentText)}
-            </View>
+            <View style={styles.content}>{wrap(content, styles.contentText)}</View>
           )}
           {actions !== undefined && actions.length > 0 && (
             <View style={styles.actions}>{actions}</View>
@@ -61,7 +59,6 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 24, paddingTop: 24 },
   titleText: { fontSize: 20, fontWeight: '500', color: argb(0xdd000000) },
   content: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
-  contentBelowTitle: { paddingTop: 16 },
   contentText: { fontSize: 16, lineHeight: 24, color: argb(0x8a000000) },
   actions: {
     flexDirection: 'row',
