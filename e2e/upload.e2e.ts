@@ -51,8 +51,8 @@ test('a picture picked through the file chooser goes to the bucket, shows in the
   await page.getByTestId('UiOssImage.picture').waitFor();
   const reported = await page.getByTestId('reported').textContent();
   expect(reported).toMatch(/^\/image\/[0-9a-f]{32}\.jpg$/);
-  // The sheet closed by itself after the choice.
-  expect(await page.getByText('拍照').count()).toBe(0);
+  // The sheet closes by itself half a second after the choice, whether or not the upload is done.
+  await page.getByText('拍照').waitFor({ state: 'detached', timeout: 2000 });
 
   // The bucket holds the shrunk picture under the reported path.
   const stored = await fetch(`${E2E_URL}/oss/qz-oa-dev${reported}`);
