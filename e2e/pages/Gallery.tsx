@@ -1,8 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NoContent } from '../../src/page/nothing/NoContent';
 import { NoNetwork } from '../../src/page/nothing/NoNetwork';
@@ -19,6 +17,7 @@ import { UiCheckBox } from '../../src/utils/ui/UiCheckBox';
 import { UiGradient } from '../../src/utils/ui/UiGradient';
 import { UiImage } from '../../src/utils/ui/UiImage';
 import { UiInitData } from '../../src/utils/ui/UiInitData';
+import { UiAppBarPage } from '../../src/utils/ui/UiAppBar';
 import { UiUserImage } from '../../src/utils/ui/UiUserImage';
 
 /*
@@ -32,24 +31,10 @@ const muted = argb(0xffa3b2bc);
 
 function Screen({ title, children }: { title: string; children: ReactNode }) {
   const navigation = useNavigation();
-  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: top }]}>
-        <View style={styles.barRow}>
-          <Pressable
-            style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => navigation.goBack()}
-          >
-            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
-          </Pressable>
-          <Text style={styles.title}>{title}</Text>
-        </View>
-      </View>
+    <UiAppBarPage title={title} onBack={() => navigation.goBack()}>
       {children}
-    </View>
+    </UiAppBarPage>
   );
 }
 
@@ -540,23 +525,6 @@ export const galleryRoutes: { name: string; component: ComponentType }[] = Objec
 }).map(([name, component]) => ({ name: `gallery/${name}`, component }));
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  bar: {
-    backgroundColor: colors.white,
-    zIndex: 1,
-    boxShadow: `0 0.5px 1px ${argb(0x33000000)}`,
-  },
-  barRow: { height: 56, justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 4,
-    top: 4,
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { textAlign: 'center', fontSize: 18, fontWeight: '500', color: colors.text },
   scroll: { padding: 15, paddingBottom: 40 },
   grow: { flexGrow: 1 },
   section: { marginBottom: 22, gap: 12 },

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Asset } from 'expo-asset';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
 import { argb } from '../../utils/config/theme';
@@ -6,6 +7,12 @@ import { UiButton } from '../../utils/ui/UiButton';
 import { nothingStyles } from './NoContent';
 
 const picture = require('../../../assets/images/no_network.png');
+
+// A browser fetches a bundled picture only when it is first shown, and this page is shown when
+// nothing can be fetched any more: fetch it while the network is still there.
+if (Platform.OS === 'web') {
+  Image.prefetch(Asset.fromModule(picture).uri).catch(() => undefined);
+}
 
 /** Says that the network is gone and offers a reload; what a reload does is the caller's. */
 export function NoNetwork({ onTap }: { onTap: () => void }) {

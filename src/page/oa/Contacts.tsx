@@ -1,22 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
-import { colors } from '../../utils/config/theme';
+import { UiAppBarPage } from '../../utils/ui/UiAppBar';
+import { NoContent } from '../nothing/NoContent';
 
-/** The organisation's contacts by department. */
+/** The organisation's contacts by department; the page comes with the office issue. */
 export function Contacts() {
+  const navigation = useNavigation();
   return (
-    <View style={styles.page} testID="Contacts">
-      <Text style={styles.text}>通讯录</Text>
-    </View>
+    <UiAppBarPage
+      title="通讯录"
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      testID="Contacts"
+    >
+      <NoContent text="暂无任何内容" />
+    </UiAppBarPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  text: { fontSize: 16, color: colors.text },
-});
