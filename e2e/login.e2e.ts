@@ -1,8 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import { closeBrowser, openApp, screenshot, standin } from './support/browser';
-
-const PHONE = '13805711000';
+import { PHONE, signIn } from './support/signIn';
 
 afterAll(closeBrowser);
 beforeEach(() => standin('/reset', {}));
@@ -18,18 +15,6 @@ async function until(check: () => Promise<boolean>, ms = 10000): Promise<void> {
 }
 
 const DIRECTORY = ['/oa/contacts/dept', '/oa/contacts/userDept', '/oa/contacts/user'];
-
-/** From the login page into the tab shell with the code the stand-in sent. */
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('LoginPage').waitFor({ timeout: 10000 });
-  await page.getByTestId('phone').fill(PHONE);
-  await page.getByTestId('getCode').click();
-  await page.getByText('发送成功').waitFor();
-  const { code } = await standin<{ code: string }>(`/sms?phone=${PHONE}`);
-  await page.getByTestId('code').fill(code);
-  await page.getByTestId('login').click();
-  await page.getByTestId('Home').waitFor();
-}
 
 test('first start: splash, then the login page; a code by SMS leads into the tab shell', async () => {
   const { page, context } = await openApp();

@@ -2,11 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, screenshot, standin } from './support/browser';
 import { E2E_URL } from './support/env';
+import { signIn } from './support/signIn';
 
 afterAll(closeBrowser);
 beforeEach(() => standin('/reset', {}));
-
-const PHONE = '13805711000';
 
 async function push(body: object): Promise<{ delivered: number }> {
   const reply = await fetch(`${E2E_URL}/push/send`, { method: 'POST', body: JSON.stringify(body) });
@@ -30,14 +29,7 @@ const storedNotices = (page: Page) =>
 /** Signs in with the code the stand-in sent, into the tab shell. */
 async function signedIn(): Promise<Page> {
   const { page } = await openApp();
-  await page.getByTestId('LoginPage').waitFor({ timeout: 10000 });
-  await page.getByTestId('phone').fill(PHONE);
-  await page.getByTestId('getCode').click();
-  await page.getByText('发送成功').waitFor();
-  const { code } = await standin<{ code: string }>(`/sms?phone=${PHONE}`);
-  await page.getByTestId('code').fill(code);
-  await page.getByTestId('login').click();
-  await page.getByTestId('Home').waitFor();
+  await signIn(page);
   await listening(page);
   return page;
 }

@@ -1,23 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { Alert } from './Alert';
-import { closeTopModal, ModalHost } from './ModalHost';
+import { withModalHost } from '../../../test-support/modalHost';
 import { Page } from './Page';
 
-beforeEach(() => {
-  // The entry animations stay still; nothing here depends on them.
-  jest.useFakeTimers();
-  render(<ModalHost />);
-});
-
-// The open modals live beside the tree; none may reach the next test.
-afterEach(() => {
-  act(() => {
-    while (closeTopModal());
-  });
-  jest.useRealTimers();
-});
+withModalHost();
 
 async function show<T>(open: () => Promise<T>) {
   let result!: Promise<T>;

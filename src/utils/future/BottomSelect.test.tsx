@@ -1,21 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BottomSelect, bottomSelectHeight, bottomSelectScrolls } from './BottomSelect';
-import { closeTopModal, ModalHost } from './ModalHost';
+import { withModalHost } from '../../../test-support/modalHost';
 
-beforeEach(() => {
-  // The entry animations stay still; nothing here depends on them.
-  jest.useFakeTimers();
-  render(<ModalHost />);
-});
-
-// The open modals live beside the tree; none may reach the next test.
-afterEach(() => {
-  act(() => {
-    while (closeTopModal());
-  });
-  jest.useRealTimers();
-});
+withModalHost();
 
 async function select(list: string[], title?: boolean) {
   let result!: Promise<number>;
