@@ -30,6 +30,7 @@ import {
   type InputDecoration,
 } from '../utils/ui/DefaultInputDecoration';
 import { FitWidthImage } from './FitWidthImage';
+import { errorText } from '../utils/future/values';
 
 const COUNTDOWN_S = 120;
 const CODE_LABEL = '获取验证码';
@@ -51,8 +52,7 @@ function toInt(text: string): number | undefined {
 /** A failure in words, for a toast. */
 function describe(failure: unknown): string {
   if (failure instanceof ErrorHttp) return failure.message ?? `errno ${failure.errno ?? '-'}`;
-  if (failure instanceof Error) return failure.message;
-  return String(failure);
+  return errorText(failure);
 }
 
 /** The look of both login fields: a thin grey underline, red while an error shows unfocused. */

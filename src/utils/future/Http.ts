@@ -12,6 +12,7 @@ import { CookieJar } from 'tough-cookie';
 import { Config } from '../config/Config';
 import { Ls } from './Ls';
 import { log, maskBody, maskHeaders } from './log';
+import { errorText, isMap } from './values';
 
 const TIMEOUT = 15000;
 const LATCH_MS = 2000;
@@ -47,10 +48,6 @@ export class ErrorHttp {
   toJson(): DataMap {
     return { errmsg: this.errmsg, message: this.message, data: this.data, errno: this.errno };
   }
-}
-
-function isMap(value: unknown): value is DataMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A reply envelope that the response hook refused. */
@@ -142,7 +139,7 @@ function addLogHooks(client: AxiosInstance): void {
       return reply;
     },
     (error: unknown) => {
-      log(`请求失败: ${error instanceof Error ? error.message : String(error)}`);
+      log(`请求失败: ${errorText(error)}`);
       throw error;
     },
   );
@@ -224,7 +221,7 @@ function errorMap(failure: unknown): DataMap {
     }
     return { errmsg: failure.message, data: {} };
   }
-  return { errmsg: failure instanceof Error ? failure.message : String(failure), data: {} };
+  return { errmsg: errorText(failure), data: {} };
 }
 
 async function call(

@@ -8,6 +8,7 @@ import type { LocalFile } from '../../platform/fileBytes.types';
 import { Config } from '../config/Config';
 import { Ls } from './Ls';
 import { log } from './log';
+import { errorText } from './values';
 
 export type { LocalFile } from '../../platform/fileBytes.types';
 
@@ -96,7 +97,7 @@ function describe(failure: unknown): string {
       return `Sending timeout[${UPLOAD_TIMEOUT_MS}ms]`;
     }
   }
-  return failure instanceof Error ? failure.message : String(failure);
+  return errorText(failure);
 }
 
 async function send(form: FormData): Promise<void> {

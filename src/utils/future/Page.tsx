@@ -13,6 +13,7 @@ import { NoNetworkWin } from '../../page/nothing/NoNetworkWin';
 import { Config, type ViewContext } from '../config/Config';
 import { closeTopModal } from './ModalHost';
 import { Toast } from './Toast';
+import { errorText } from './values';
 
 /** The stack route that shows every page opened through `Page`. */
 export const PAGE_ROUTE = '/page';
@@ -74,10 +75,6 @@ function stackState(nav: Navigator): NavigationState | PartialState<NavigationSt
   return undefined;
 }
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Opens, replaces and closes pages on the stack of a view context. */
 export class Page {
   readonly context: ViewContext | undefined;
@@ -127,7 +124,7 @@ export class Page {
     try {
       this.dispatch(StackActions.push(PAGE_ROUTE, { key: shown }));
     } catch (error) {
-      Toast(message(error));
+      Toast(errorText(error));
       drop(shown);
       drop(requested.key);
     }
@@ -143,7 +140,7 @@ export class Page {
     try {
       this.dispatch(StackActions.replace(PAGE_ROUTE, { key: page.key }));
     } catch (error) {
-      Toast(message(error));
+      Toast(errorText(error));
       drop(page.key);
     }
     return page.result;
@@ -159,7 +156,7 @@ export class Page {
       if (top?.name === PAGE_ROUTE && params?.key !== undefined) settle(params.key, data);
       this.dispatch(StackActions.pop());
     } catch (error) {
-      Toast(message(error));
+      Toast(errorText(error));
     }
   }
 }

@@ -1,4 +1,5 @@
 import { log } from '../future/log';
+import { errorText } from '../future/values';
 
 type Row = Record<string, unknown>;
 
@@ -135,7 +136,7 @@ export class GlobalUser {
       const stored = await source.readStored();
       if (!absent(stored)) GlobalUser.rebuild(stored);
     } catch (error) {
-      log(`通讯录缓存无法读取: ${error instanceof Error ? error.message : String(error)}`);
+      log(`通讯录缓存无法读取: ${errorText(error)}`);
     }
     let replies: unknown[];
     try {

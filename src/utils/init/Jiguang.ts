@@ -5,10 +5,7 @@ import type { PushClient } from '../../platform/push.types';
 import { Config } from '../config/Config';
 import { settings } from '../config/settings';
 import { log } from '../future/log';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../future/values';
 
 /** The push alias of a member: the id, marked "test" in development builds. */
 export function aliasOf(id: number): string {

@@ -6,15 +6,12 @@ import { ErrorHttp, Http } from '../future/Http';
 import { Ls, type UserMap } from '../future/Ls';
 import { log } from '../future/log';
 import { Jiguang } from './Jiguang';
+import { errorText, isMap } from '../future/values';
 
 const SIGN_IN_DELAY = 1000;
 
 /** The instant-messaging sign-ins and alias jobs not yet run; a logout cancels them. */
 const pendingJobs = new Set<ReturnType<typeof setTimeout>>();
-
-function isMap(value: unknown): value is UserMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Leaves for a named route with nothing left below it on the stack. */
 function resetTo(name: RouteName, context: ViewContext | undefined): void {
@@ -35,9 +32,7 @@ function scheduleSignIn(): void {
 }
 
 function quietly(write: Promise<unknown>): void {
-  write.catch((error: unknown) =>
-    log(`登录信息无法保存: ${error instanceof Error ? error.message : String(error)}`),
-  );
+  write.catch((error: unknown) => log(`登录信息无法保存: ${errorText(error)}`));
 }
 
 /**

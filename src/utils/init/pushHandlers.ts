@@ -9,20 +9,13 @@ import { log } from '../future/log';
 import { Page } from '../future/Page';
 import { Jiguang } from './Jiguang';
 import { Login } from './Login';
+import { errorText, isMap } from '../future/values';
 
 type Payload = Record<string, unknown>;
 
 const MSG_ID = 'cn.jpush.android.MSG_ID';
 const EXTRA = 'cn.jpush.android.EXTRA';
 const NOTICE_KEY = 'notice';
-
-function isMap(value: unknown): value is Payload {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function text(map: PushMessage): string {
   try {

@@ -11,6 +11,7 @@ import { SetTimeout } from '../future/SetTimeout';
 import { Toast } from '../future/Toast';
 import { UiImage } from './UiImage';
 import { UiInkWell } from './UiButton';
+import { errorText } from '../future/values';
 
 /** Where a new picture may come from: the member chooses with `all`; `none` adds nothing. */
 export enum UpImageSource {
@@ -42,10 +43,6 @@ const DENIED: Record<PictureSource, string> = {
   gallery: '没有访问相册权限',
   camera: '没有访问摄像头权限',
 };
-
-function message(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 /** The camera/gallery sheet: completes with the choice, none on "取消" or outside. */
 function chooseSource(onChoice: (source: PictureSource) => void): void {
@@ -116,7 +113,7 @@ export function UiOssImage({
     setUploading((n) => n + 1);
     Oss.put(file)
       .then((path) => change([...current.current, path]))
-      .catch((failure: unknown) => Toast('上传失败' + message(failure)))
+      .catch((failure: unknown) => Toast('上传失败' + errorText(failure)))
       .finally(() => setUploading((n) => n - 1));
   };
 

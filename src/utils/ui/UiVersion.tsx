@@ -14,6 +14,7 @@ import { Moment } from '../future/date/Moment';
 import { log } from '../future/log';
 import { Page } from '../future/Page';
 import { UiButton } from './UiButton';
+import { errorText } from '../future/values';
 
 export type { InstalledApp } from '../../platform/appInfo.types';
 
@@ -155,9 +156,7 @@ export function UiVersion() {
           data.setData(reply, app);
           redraw();
         })
-        .catch((failure: unknown) =>
-          log(`版本检查失败: ${failure instanceof Error ? failure.message : String(failure)}`),
-        );
+        .catch((failure: unknown) => log(`版本检查失败: ${errorText(failure)}`));
     },
     [data],
   );
