@@ -105,7 +105,9 @@ test('the paged list: loads pages near the end, ends with the bottom line, refre
   await list.evaluate((el) => (el.scrollTop = 0));
   await screenshot(page, 'components-list-refresh');
   await page.getByTestId('RefreshLoding.refreshing').waitFor({ state: 'detached' });
-  expect(await page.getByText('重点项目督查任务 11', { exact: true }).count()).toBe(0);
+  // The refreshed first page replaces the three pages shown.
+  await page.getByText('重点项目督查任务 11', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByText('重点项目督查任务 1', { exact: true }).waitFor();
 });
 
 /** Two fingers on the middle of the screen, moved apart (or together) along its height. */

@@ -8,7 +8,7 @@ test('the app starts on the page behind "/" and resets to the login page', async
   await page.getByTestId('splash').waitFor();
   await screenshot(page, 'start-splash');
   await page.getByTestId('LoginPage').waitFor({ timeout: 10000 });
-  await page.getByPlaceholder('请输入手机号码').waitFor();
+  await page.getByText('请输入手机号码').waitFor();
   await screenshot(page, 'start-login');
   // The reset leaves the login page alone on the stack: the splash is gone.
   expect(await page.getByTestId('splash').count()).toBe(0);

@@ -11,7 +11,8 @@ import { BottomSelect } from '../../src/utils/future/BottomSelect';
 import { Iconfont } from '../../src/utils/future/Iconfont';
 import { Page } from '../../src/utils/future/Page';
 import { DefaultInputDecoration, UiTextField } from '../../src/utils/ui/DefaultInputDecoration';
-import { RefreshLoding, RefreshLodingPage } from '../../src/utils/ui/RefreshLoding';
+import { RefreshLoding } from '../../src/utils/ui/RefreshLoding';
+import { usePagedList } from '../../src/utils/ui/usePagedList';
 import { UiButton, UiButtonMain, UiInkWell } from '../../src/utils/ui/UiButton';
 import { UiCheckBox } from '../../src/utils/ui/UiCheckBox';
 import { UiGradient } from '../../src/utils/ui/UiGradient';
@@ -262,43 +263,47 @@ function Cover() {
 const TOTAL = 25;
 const SHOW = 10;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const itemsOf = (page: number) =>
-  Array.from({ length: Math.min(page * SHOW, TOTAL) }, (_, i) => `重点项目督查任务 ${i + 1}`);
+/** One page of the made-up server list, after a delay (pull-to-refresh waits longer). */
+const pageOf = (page: number) =>
+  wait(page === 1 ? 1500 : 800).then(() => ({
+    page: { page, show: SHOW, count: TOTAL },
+    list: Array.from(
+      { length: Math.min(SHOW, TOTAL - (page - 1) * SHOW) },
+      (_, i) => `重点项目督查任务 ${(page - 1) * SHOW + i + 1}`,
+    ),
+  }));
+const readName = (raw: unknown) => String(raw);
 
 function List() {
-  const [paging] = useState(() => {
-    const first = new RefreshLodingPage();
-    first.init({ page: 1, show: SHOW, count: TOTAL });
-    return first;
-  });
-  const [items, setItems] = useState(() => itemsOf(1));
-  const fill = (page: number) => {
-    paging.init({ page, show: SHOW, count: TOTAL });
-    setItems(itemsOf(page));
-  };
+  const paged = usePagedList({ fetch: pageOf, read: readName });
   return (
     <Screen title="分页列表">
-      <RefreshLoding
-        page={paging}
-        onRefresh={() => wait(1500).then(() => fill(1))}
-        onLoad={() => wait(800).then(() => fill(paging.page + 1))}
-        list={
-          <FlatList
-            testID="list"
-            data={items}
-            keyExtractor={(item) => item}
-            renderItem={({ item, index }) => (
-              <View style={[styles.listRow, index > 0 && styles.divided]}>
-                <Text style={styles.inkText}>{item}</Text>
-                <Text style={styles.listText} numberOfLines={2}>
-                  {index % 2 === 0
-                    ? '按期推进征地拆迁与管线迁改，每周报送进度与现场照片。'
-                    : '落实领导批示，督促施工单位完成节点目标。'}
-                </Text>
-                <Text style={styles.caption}>截止 12月{(index % 28) + 1}日</Text>
-              </View>
-            )}
-            ListFooterComponent={paging.loading()}
+      <UiInitData
+        loading={paged.loading}
+        child={
+          <RefreshLoding
+            page={paged.page}
+            onRefresh={paged.onRefresh}
+            onLoad={paged.onLoad}
+            list={
+              <FlatList
+                testID="list"
+                data={paged.list}
+                keyExtractor={(item) => item}
+                renderItem={({ item, index }) => (
+                  <View style={[styles.listRow, index > 0 && styles.divided]}>
+                    <Text style={styles.inkText}>{item}</Text>
+                    <Text style={styles.listText} numberOfLines={2}>
+                      {index % 2 === 0
+                        ? '按期推进征地拆迁与管线迁改，每周报送进度与现场照片。'
+                        : '落实领导批示，督促施工单位完成节点目标。'}
+                    </Text>
+                    <Text style={styles.caption}>截止 12月{(index % 28) + 1}日</Text>
+                  </View>
+                )}
+                ListFooterComponent={paged.page.loading()}
+              />
+            }
           />
         }
       />

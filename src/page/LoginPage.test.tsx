@@ -144,7 +144,7 @@ describe('the code request', () => {
       null,
       refusal('参数错误', { phone: '该手机号未注册' }),
     ],
-    ['only keys of other fields', null, null, refusal('参数错误', { mobile: 'x' })],
+    ['only keys of other fields', null, '参数错误', refusal('参数错误', { mobile: 'x' })],
     ['no messages and a text', null, '发送太频繁', refusal('发送太频繁', {})],
     ['no messages and no text', null, '验证失败', refusal(undefined, {})],
     ['a duplicate call', null, null, new ErrorHttp({ errmsg: '', errno: 1000 })],

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -7,9 +7,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type TextStyle,
 } from 'react-native';
 
 import type { RootStackParamList } from '../routes';
@@ -25,10 +23,12 @@ import { TimerUtil } from '../utils/future/date/TimerUtil';
 import { Login } from '../utils/init/Login';
 import { UiButtonMain, UiInkWell } from '../utils/ui/UiButton';
 import {
-  borderOf,
   DefaultInputBorder,
+  UiTextField,
   type InputDecoration,
+  type UiTextFieldProps,
 } from '../utils/ui/DefaultInputDecoration';
+import { useForm } from '../utils/ui/useForm';
 import { FitWidthImage } from './FitWidthImage';
 import { errorText } from '../utils/future/values';
 
@@ -59,8 +59,8 @@ function describe(failure: unknown): string {
 export function DefaultLoginInputDecoration(): InputDecoration {
   const red = { width: 1, color: argb(0xfff44336) };
   return {
-    labelStyle: { fontSize: Config.size.px48, color: argb(0xff262626) },
-    hintStyle: { fontSize: Config.size.px46, color: argb(0xffa3b2bc) },
+    labelStyle: { fontSize: Config.size.px48, color: colors.textDark },
+    hintStyle: { fontSize: Config.size.px46, color: colors.hint },
     errorStyle: { fontSize: Config.size.px36, color: red.color },
     contentPadding: 12,
     fillColor: colors.white,
@@ -72,57 +72,22 @@ export function DefaultLoginInputDecoration(): InputDecoration {
   };
 }
 
-// A browser draws its own ring round a focused input; the underline already shows the focus.
-const noFocusRing =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
-
+/** A login field: the shared text field in the login look, with the number pad. */
 function LoginField({
-  value,
-  onChangeText,
-  hint,
-  error,
-  enabled = true,
-  prefix,
-  suffix,
-  testID,
-}: {
-  value: string;
-  onChangeText: (text: string) => void;
-  hint: string;
-  error: string | undefined;
-  enabled?: boolean;
-  prefix?: ReactNode;
-  suffix?: ReactNode;
-  testID: string;
-}) {
-  const [focused, setFocused] = useState(false);
-  const decoration = { ...DefaultLoginInputDecoration(), errorText: error };
-  const border = borderOf(decoration, { focused, enabled });
+  hintText,
+  errorText,
+  editable = true,
+  ...field
+}: Omit<UiTextFieldProps, 'decoration'> & { hintText: string; errorText: string | undefined }) {
   return (
     <View style={styles.fieldBox}>
-      <View
-        style={[
-          styles.field,
-          { backgroundColor: decoration.fillColor, paddingLeft: decoration.contentPadding },
-          border && { borderBottomWidth: border.width, borderBottomColor: border.color },
-        ]}
-      >
-        {prefix}
-        <TextInput
-          testID={testID}
-          value={value}
-          onChangeText={onChangeText}
-          editable={enabled}
-          keyboardType="phone-pad"
-          placeholder={hint}
-          placeholderTextColor={decoration.hintStyle.color as string}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[styles.input, noFocusRing, !enabled && styles.inputDisabled]}
-        />
-        {suffix}
-      </View>
-      {!!error && <Text style={[decoration.errorStyle, styles.error]}>{error}</Text>}
+      <UiTextField
+        {...field}
+        editable={editable}
+        keyboardType="phone-pad"
+        decoration={{ ...DefaultLoginInputDecoration(), hintText, errorText }}
+        style={[styles.input, !editable && styles.inputDisabled]}
+      />
     </View>
   );
 }
@@ -130,13 +95,8 @@ function LoginField({
 /** Route "/login": sign-in with a mobile number and a four-digit code sent by SMS. */
 export function LoginPage() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [autovalidate, setAutovalidate] = useState(false);
-  // The messages of the fields' own rules, as the last check found them.
-  const [checked, setChecked] = useState<Partial<Record<Field, string>>>({});
-  // The server's messages per field ("phone", "code") of the last refusal.
-  const [errors, setErrors] = useState<DataMap>({});
+  const form = useForm(rules, { phone: '', code: '' });
+  const { phone, code } = form.values;
   // Seconds since the code went out while a countdown runs, else 0.
   const [elapsed, setElapsed] = useState(0);
   const [codeLabel, setCodeLabel] = useState(CODE_LABEL);
@@ -166,13 +126,6 @@ export function LoginPage() {
     };
   }, []);
 
-  const texts: Record<Field, string> = { phone, code };
-  const messageOf = (field: Field): string | undefined => {
-    const own = autovalidate ? rules[field](texts[field]) : checked[field];
-    const server = errors[field];
-    return own ?? (typeof server === 'string' && server !== '' ? server : undefined);
-  };
-
   const goHome = () => {
     const nav = mounted.current ? navigation : (Config.context as typeof navigation | undefined);
     nav?.reset({ index: 0, routes: [{ name: '/home' }] });
@@ -180,10 +133,8 @@ export function LoginPage() {
 
   const getMsg = () => {
     if (elapsed >= 1) return;
-    setErrors({});
-    const message = rules.phone(phone);
-    setChecked((last) => ({ ...last, phone: message }));
-    if (message) return;
+    form.clearServerErrors();
+    if (!form.validate(['phone'])) return;
     const number = toInt(phone);
     if (number === undefined) return;
     Http.post('/member/login/sendSms', { data: { phone: number } }).then(
@@ -195,21 +146,14 @@ export function LoginPage() {
       (failure: unknown) => {
         // The plain "未登录" of a lost login is no refusal of this form.
         if (!(failure instanceof ErrorHttp)) return;
-        const data = failure.data ?? {};
-        setErrors(data);
-        if (Object.keys(data).length === 0) void Toast(failure.message ?? '验证失败');
+        if (!form.showServerErrors(failure.data)) void Toast(failure.message ?? '验证失败');
       },
     );
   };
 
   const submitForm = () => {
-    setErrors({});
-    const found = { phone: rules.phone(phone), code: rules.code(code) };
-    setChecked(found);
-    if (found.phone || found.code) {
-      setAutovalidate(true);
-      return;
-    }
+    form.clearServerErrors();
+    if (!form.validate()) return;
     const body = { phone: toInt(phone), code: toInt(code) };
     if (body.phone === undefined || body.code === undefined) return;
     Http.post('/member/login', { data: body }).then(
@@ -217,7 +161,7 @@ export function LoginPage() {
         Login.init(reply as DataMap).catch((failure: unknown) => void Toast(describe(failure))),
       (failure: unknown) => {
         if (!(failure instanceof ErrorHttp)) return;
-        setErrors(failure.data ?? {});
+        form.showServerErrors(failure.data);
         void Toast(failure.message ?? '验证失败');
       },
     );
@@ -259,11 +203,9 @@ export function LoginPage() {
       >
         <LoginField
           testID="phone"
-          value={phone}
-          onChangeText={setPhone}
-          hint="请输入手机号码"
-          error={messageOf('phone')}
-          enabled={elapsed === 0}
+          {...form.field('phone')}
+          hintText="请输入手机号码"
+          editable={elapsed === 0}
           prefix={
             <View style={styles.chip}>
               <Text style={styles.chipText}>+86</Text>
@@ -272,10 +214,8 @@ export function LoginPage() {
         />
         <LoginField
           testID="code"
-          value={code}
-          onChangeText={setCode}
-          hint="请输入验证码"
-          error={messageOf('code')}
+          {...form.field('code')}
+          hintText="请输入验证码"
           suffix={
             <UiInkWell
               color={colors.white}
@@ -324,17 +264,8 @@ const styles = StyleSheet.create({
   // Taps between the fields reach the page behind, which puts the keyboard away.
   column: { flex: 1, justifyContent: 'center', paddingHorizontal: 32, pointerEvents: 'box-none' },
   fieldBox: { marginBottom: 18 },
-  field: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    alignSelf: 'stretch',
-    paddingHorizontal: 10,
-    fontSize: Config.size.px48,
-    color: argb(0xff262626),
-  },
+  input: { fontSize: Config.size.px48, color: colors.textDark },
   inputDisabled: { color: colors.textSecondary },
-  error: { paddingHorizontal: 12, paddingTop: 6 },
   chip: {
     paddingHorizontal: 8,
     paddingVertical: 3,

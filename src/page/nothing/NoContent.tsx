@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
-import { argb } from '../../utils/config/theme';
+import { colors } from '../../utils/config/theme';
 
 const picture = require('../../../assets/images/no_content.png');
 
@@ -19,5 +19,5 @@ export function NoContent({ text }: { text: string }) {
 export const nothingStyles = StyleSheet.create({
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 75 },
   picture: { width: 240, height: 180, marginBottom: 35 },
-  muted: { fontSize: Config.size.px36, color: argb(0xffa3b2bc) },
+  muted: { fontSize: Config.size.px36, color: colors.hint },
 });

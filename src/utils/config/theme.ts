@@ -16,4 +16,20 @@ export const colors = {
   textSecondary: argb(0xff999999),
   divider: argb(0xffeeeeee),
   white: argb(0xffffffff),
+  /** Texts of a form and the content of a card. */
+  textDark: argb(0xff262626),
+  /** Hints, muted texts and finished content. */
+  hint: argb(0xffa3b2bc),
+  /** Body texts on white: dialogs, sheets and icons. */
+  textBody: argb(0xdd000000),
+  textMuted: argb(0x8a000000),
+  textFaint: argb(0x73000000),
+  /** Underlines, thin dividers and ink splashes. */
+  line: argb(0x1f000000),
+  /** Finished states. */
+  finished: argb(0xff0bd280),
+  /** Overdue days and refusals. */
+  danger: argb(0xfff44336),
+  /** The signed-in member's own name on a card. */
+  own: argb(0xffe26613),
 };

@@ -30,10 +30,10 @@ describe('DefaultInputDecoration', () => {
 });
 
 describe('UiTextField', () => {
-  // The field's box is the padded view around the input.
+  // The field's box is the row around the input.
   const underline = () => {
     let box = screen.getByTestId('field').parent;
-    while (box && !StyleSheet.flatten(box.props.style)?.padding) box = box.parent;
+    while (box && StyleSheet.flatten(box.props.style)?.flexDirection !== 'row') box = box.parent;
     return StyleSheet.flatten(box!.props.style).borderBottomColor;
   };
 

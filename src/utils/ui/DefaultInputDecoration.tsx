@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -8,13 +8,13 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { argb } from '../config/theme';
+import { argb, colors } from '../config/theme';
 
 /** An underline below a field, or none. */
 export type InputBorder = Readonly<{ width: number; color: string }> | null;
 
 /** The one underline of the forms' fields. */
-export const DefaultInputBorder: InputBorder = Object.freeze({ width: 1, color: argb(0x1f000000) });
+export const DefaultInputBorder: InputBorder = Object.freeze({ width: 1, color: colors.line });
 
 /** The look of a text field and its texts; the caller adds its label, hint and error. */
 export type InputDecoration = {
@@ -37,8 +37,8 @@ export type InputDecoration = {
 /** The common look of the forms' text fields, new each time; spread it to add the texts. */
 export function DefaultInputDecoration(): InputDecoration {
   return {
-    labelStyle: { fontSize: 16, color: argb(0xff262626) },
-    hintStyle: { fontSize: 14, color: argb(0xffa3b2bc) },
+    labelStyle: { fontSize: 16, color: colors.textDark },
+    hintStyle: { fontSize: 14, color: colors.hint },
     errorStyle: { fontSize: 12, color: argb(0xffd32f2f) },
     contentPadding: 15,
     fillColor: argb(0xffffffff),
@@ -64,6 +64,10 @@ export function borderOf(
 
 export type UiTextFieldProps = Omit<TextInputProps, 'placeholder' | 'placeholderTextColor'> & {
   decoration?: InputDecoration;
+  /** Drawn inside the field, before the text (a country code). */
+  prefix?: ReactNode;
+  /** Drawn inside the field, after the text (a button). */
+  suffix?: ReactNode;
 };
 
 const floatingScale = 0.75;
@@ -82,6 +86,8 @@ export function UiTextField({
   onChangeText,
   value,
   style,
+  prefix,
+  suffix,
   ...input
 }: UiTextFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -97,48 +103,53 @@ export function UiTextField({
     <View>
       <View
         style={[
-          { padding: contentPadding, backgroundColor: decoration.fillColor },
+          styles.row,
+          { backgroundColor: decoration.fillColor },
           border && { borderBottomWidth: border.width, borderBottomColor: border.color },
         ]}
       >
-        {labelText !== undefined &&
-          (floating ? (
-            <Text style={[labelStyle, { fontSize: (labelStyle.fontSize ?? 16) * floatingScale }]}>
-              {labelText}
-            </Text>
-          ) : (
-            <View style={{ height: line }} />
-          ))}
-        <View>
-          <TextInput
-            {...input}
-            value={value}
-            editable={editable}
-            onChangeText={(text) => {
-              setTyped(text);
-              onChangeText?.(text);
-            }}
-            onFocus={(e) => {
-              setFocused(true);
-              onFocus?.(e);
-            }}
-            onBlur={(e) => {
-              setFocused(false);
-              onBlur?.(e);
-            }}
-            style={[styles.input, style]}
-          />
-          {labelText !== undefined && !floating && (
-            <View style={overlay} pointerEvents="none">
-              <Text style={labelStyle}>{labelText}</Text>
-            </View>
-          )}
-          {hintText !== undefined && empty && (labelText === undefined || floating) && (
-            <View style={overlay} pointerEvents="none">
-              <Text style={hintStyle}>{hintText}</Text>
-            </View>
-          )}
+        {prefix !== undefined && <View style={{ marginLeft: contentPadding }}>{prefix}</View>}
+        <View style={[styles.column, { padding: contentPadding }]}>
+          {labelText !== undefined &&
+            (floating ? (
+              <Text style={[labelStyle, { fontSize: (labelStyle.fontSize ?? 16) * floatingScale }]}>
+                {labelText}
+              </Text>
+            ) : (
+              <View style={{ height: line }} />
+            ))}
+          <View>
+            <TextInput
+              {...input}
+              value={value}
+              editable={editable}
+              onChangeText={(text) => {
+                setTyped(text);
+                onChangeText?.(text);
+              }}
+              onFocus={(e) => {
+                setFocused(true);
+                onFocus?.(e);
+              }}
+              onBlur={(e) => {
+                setFocused(false);
+                onBlur?.(e);
+              }}
+              style={[styles.input, style]}
+            />
+            {labelText !== undefined && !floating && (
+              <View style={overlay} pointerEvents="none">
+                <Text style={labelStyle}>{labelText}</Text>
+              </View>
+            )}
+            {hintText !== undefined && empty && (labelText === undefined || floating) && (
+              <View style={overlay} pointerEvents="none">
+                <Text style={hintStyle}>{hintText}</Text>
+              </View>
+            )}
+          </View>
         </View>
+        {suffix}
       </View>
       {!!errorText && <Text style={[decoration.errorStyle, styles.error]}>{errorText}</Text>}
     </View>
@@ -146,12 +157,14 @@ export function UiTextField({
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, minWidth: 0 },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   middle: { justifyContent: 'center' },
   top: { justifyContent: 'flex-start' },
   input: {
     fontSize: 16,
-    color: argb(0xff262626),
+    color: colors.textDark,
     padding: 0,
     outlineWidth: 0,
     outlineColor: 'transparent',

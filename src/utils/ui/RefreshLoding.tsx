@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 
 import { settings } from '../config/settings';
-import { argb, colors } from '../config/theme';
+import { colors } from '../config/theme';
 import { log } from '../future/log';
 
 /** The server's paging map of a list reply. */
@@ -206,8 +206,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   small: { transform: [{ scale: 0.8 }] },
-  footerText: { fontSize: 14, color: argb(0x73000000) },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1f000000) },
+  footerText: { fontSize: 14, color: colors.textFaint },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   lineLeft: { marginLeft: 20, marginRight: 10 },
   lineRight: { marginLeft: 10, marginRight: 20 },
   list: { flexGrow: 1, flexShrink: 1 },

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { argb } from '../config/theme';
+import { argb, colors } from '../config/theme';
 
 /** Where a child sits inside its box. */
 export type Alignment =
@@ -176,7 +176,7 @@ export type UiInkWellProps = {
   testID?: string;
 };
 
-const splash = argb(0x1f000000);
+const splash = colors.line;
 
 /** A flat surface with a tap area that splashes while pressed. */
 export function UiInkWell({ child, onTap, borderRadius, color, testID }: UiInkWellProps) {

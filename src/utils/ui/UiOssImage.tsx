@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { imagePicker, type PictureSource } from '../../platform/imagePicker';
 import { Config } from '../config/Config';
-import { argb } from '../config/theme';
+import { argb, colors } from '../config/theme';
 import { showModal } from '../future/ModalHost';
 import { Oss } from '../future/Oss';
 import { SetTimeout } from '../future/SetTimeout';
@@ -65,7 +65,7 @@ function chooseSource(onChoice: (source: PictureSource) => void): void {
         }
       />
     );
-    const iconColor = argb(0x8a000000);
+    const iconColor = colors.textMuted;
     return (
       <View style={styles.sheet} testID="UiOssImage.sheet">
         {row('拍照', <MaterialIcons name="photo-camera" size={24} color={iconColor} />, () =>
@@ -200,6 +200,6 @@ const styles = StyleSheet.create({
   badgeButton: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   sheet: { height: 161, backgroundColor: argb(0xfffafafa) },
   sheetRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  sheetText: { fontSize: Config.size.px48, color: argb(0xdd000000) },
-  divider: { height: 0.5, backgroundColor: argb(0x1f000000) },
+  sheetText: { fontSize: Config.size.px48, color: colors.textBody },
+  divider: { height: 0.5, backgroundColor: colors.line },
 });
