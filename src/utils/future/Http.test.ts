@@ -119,13 +119,19 @@ describe('Http replies', () => {
     });
   });
 
-  it('fails a reply slower than 15 s with the receive time-out', async () => {
-    reply('/slow', { body: envelope(0, '', 1), delayMs: 16000 });
-    const result = await outcome(Http.get('/slow', { options: at() }));
-    expect(result).toEqual({
-      failed: expect.objectContaining({ message: 'Receiving data timeout[15000ms]', data: {} }),
-    });
-  }, 20000);
+  it('fails a reply slower than the time-out with the receive time-out', async () => {
+    expect(Http.timeout).toBe(15000);
+    Http.timeout = 200;
+    try {
+      reply('/slow', { body: envelope(0, '', 1), delayMs: 400 });
+      const result = await outcome(Http.get('/slow', { options: at() }));
+      expect(result).toEqual({
+        failed: expect.objectContaining({ message: 'Receiving data timeout[200ms]', data: {} }),
+      });
+    } finally {
+      Http.timeout = 15000;
+    }
+  });
 });
 
 describe('Http requests', () => {

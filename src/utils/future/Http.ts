@@ -14,7 +14,6 @@ import { Ls } from './Ls';
 import { log, maskBody, maskHeaders } from './log';
 import { errorText, isMap } from './values';
 
-const TIMEOUT = 15000;
 const LATCH_MS = 2000;
 const NOT_LOGGED_IN = '未登录';
 const UNREADABLE_REPLY = '服务器返回的数据无法读取';
@@ -118,8 +117,8 @@ function addLogHooks(client: AxiosInstance): void {
           contentType: config.headers.getContentType(),
           responseType: config.responseType,
           maxRedirects: config.maxRedirects,
-          connectTimeout: TIMEOUT,
-          receiveTimeout: TIMEOUT,
+          connectTimeout: Http.timeout,
+          receiveTimeout: Http.timeout,
           headers: maskHeaders(config.headers.toJSON()),
         }),
     );
@@ -151,7 +150,7 @@ async function _setHttpOptions({ options }: { options?: CreateAxiosDefaults } = 
   const client = axios.create({
     ...options,
     baseURL: options?.baseURL ?? Config.baseUrl,
-    timeout: TIMEOUT,
+    timeout: Http.timeout,
     responseType: 'text',
     // Bodies go out and come in exactly as written; the envelope hooks decode them.
     transformRequest: [(body: unknown) => body],
@@ -214,10 +213,10 @@ function errorMap(failure: unknown): DataMap {
       return { errmsg: `Http status error [${reply.status}]`, data: {} };
     }
     if (failure.code === AxiosError.ECONNABORTED && /timeout/i.test(failure.message)) {
-      return { errmsg: `Receiving data timeout[${TIMEOUT}ms]`, data: {} };
+      return { errmsg: `Receiving data timeout[${Http.timeout}ms]`, data: {} };
     }
     if (failure.code === AxiosError.ETIMEDOUT) {
-      return { errmsg: `Connecting timeout[${TIMEOUT}ms]`, data: {} };
+      return { errmsg: `Connecting timeout[${Http.timeout}ms]`, data: {} };
     }
     return { errmsg: failure.message, data: {} };
   }
@@ -255,6 +254,8 @@ async function call(
 }
 
 export const Http = {
+  /** The connect and receive time-out of every call, in milliseconds. */
+  timeout: 15000,
   /** Cookies of every API reply, kept in memory for the run. */
   cookieJar: new CookieJar(),
   /** Keys of the calls in flight. */
