@@ -21,6 +21,10 @@ export function api(router: Router, state: StandinState) {
     if (fault?.kind === 'errno10') return sendJson(res, 200, NOT_LOGGED_IN);
     if (fault?.kind === 'status500') return sendText(res, 500, 'Internal Server Error');
     if (fault?.kind === 'notJson') return sendText(res, 200, '<html>维护中</html>', 'text/html');
+    if (fault?.kind === 'refused') return void req.socket.destroy();
+    if (fault?.kind === 'errno') {
+      return sendJson(res, 200, { errno: fault.errno ?? 1, errmsg: fault.errmsg ?? '', data: {} });
+    }
 
     const handler = router.find(method, path);
     if (!handler) return sendJson(res, 404, { errno: 404, errmsg: `没有这个接口: ${path}` });

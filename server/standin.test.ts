@@ -103,14 +103,27 @@ describe('stand-in test switches', () => {
     ['errno10', 200, '{"errno":10'],
     ['status500', 500, 'Internal Server Error'],
     ['notJson', 200, '<html>'],
+    ['errno', 200, '{"errno":7,"errmsg":"系统维护中"'],
   ])('fails the next reply with %s, then answers normally', async (kind, status, start) => {
-    standin.state.faults.push({ kind: kind as 'errno10', path: '/oa/contacts/dept' });
+    standin.state.faults.push({
+      kind: kind as 'errno10',
+      path: '/oa/contacts/dept',
+      errno: 7,
+      errmsg: '系统维护中',
+    });
     const token = standin.state.devToken;
     const failed = await nodeFetch(`${standin.url}/api/oa/contacts/dept`, {
       headers: { Authorization: token },
     });
     expect(failed.status).toBe(status);
     expect(failed.text.startsWith(start)).toBe(true);
+    expect((await call('/oa/contacts/dept', { token })).envelope.errno).toBe(0);
+  });
+
+  it('closes the connection without an answer for "refused"', async () => {
+    standin.state.faults.push({ kind: 'refused', path: '/oa/contacts/dept' });
+    const token = standin.state.devToken;
+    await expect(call('/oa/contacts/dept', { token })).rejects.toThrow();
     expect((await call('/oa/contacts/dept', { token })).envelope.errno).toBe(0);
   });
 });

@@ -2,11 +2,18 @@ import { randomBytes } from 'node:crypto';
 
 /** A fault a test asks for on the next API replies. */
 export interface Fault {
-  kind: 'errno10' | 'status500' | 'notJson' | 'delay';
+  /**
+   * "refused": the connection is closed without an answer; "errno": a refusal of the server
+   * with `errno` (1 when missing) and `errmsg`.
+   */
+  kind: 'errno10' | 'status500' | 'notJson' | 'delay' | 'refused' | 'errno';
   /** Only calls of this API path (such as "/oa/contacts/dept"); every call when missing. */
   path?: string;
   /** For "delay": how long to wait before answering normally. */
   ms?: number;
+  /** For "errno": the refusal's number and message. */
+  errno?: number;
+  errmsg?: string;
   /** How many replies it applies to; 1 when missing. */
   times?: number;
 }
