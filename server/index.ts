@@ -35,14 +35,38 @@ export interface Standin {
 /** The member whom the development login token belongs to. */
 export const DEV_MEMBER_ID = 1001;
 
-function cors(req: IncomingMessage, res: ServerResponse): void {
+/** The Expo dev server's port (`npm run dev`), whose pages call the stand-in across origins. */
+const EXPO_DEV_PORT = 8081;
+
+/**
+ * The origins whose pages may call with credentials: the stand-in's own and the Expo dev
+ * server's, under either loopback name. The test switches hand out live tokens and SMS codes,
+ * so no other page may read the replies.
+ */
+function allowedOrigins(host: string, port: number): Set<string> {
+  const names = new Set([host, '127.0.0.1', 'localhost']);
+  return new Set(
+    [...names].flatMap((name) => [port, EXPO_DEV_PORT].map((p) => `http://${name}:${p}`)),
+  );
+}
+
+function cors(req: IncomingMessage, res: ServerResponse, allowed: Set<string>): void {
   const origin = req.headers.origin;
-  if (!origin) return;
+  if (!origin || !allowed.has(origin)) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Credentials', 'true');
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
   res.setHeader('Vary', 'Origin');
+}
+
+/** The path of a request, or undefined when its address cannot be parsed. */
+function pathOf(req: IncomingMessage): string | undefined {
+  try {
+    return new URL(req.url ?? '/', 'http://standin').pathname;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Starts the stand-in: the API server, test switches and the web export, on one origin. */
@@ -62,23 +86,37 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     ['', staticFiles(options.webRoot ?? resolve(__dirname, '..', 'dist'))],
   ];
 
-  const server = createServer((req, res) => {
-    cors(req, res);
+  let allowed = new Set<string>();
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    cors(req, res, allowed);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
     }
-    const path = new URL(req.url ?? '/', 'http://standin').pathname;
+    const path = pathOf(req);
+    if (path === undefined) {
+      res.writeHead(400).end();
+      return;
+    }
     const [prefix, mount] =
       mounts.find(([p]) => path === p || path.startsWith(p + '/')) ?? mounts[mounts.length - 1];
-    Promise.resolve(mount(req, res, path.slice(prefix.length) || '/')).catch((error: unknown) => {
-      console.error('[stand-in]', error);
-      if (!res.headersSent) res.writeHead(500);
+    await mount(req, res, path.slice(prefix.length) || '/');
+  };
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      // An escape that cannot be decoded is the caller's fault: the server goes on.
+      const malformed = error instanceof URIError;
+      if (!malformed) console.error('[stand-in]', error);
+      if (!res.headersSent) res.writeHead(malformed ? 400 : 500);
       res.end();
     });
   });
-  await new Promise<void>((done) => server.listen(options.port ?? appSettings.devPort, host, done));
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? appSettings.devPort, host, done);
+  });
   const { port } = server.address() as AddressInfo;
+  allowed = allowedOrigins(host, port);
   return {
     url: `http://${host}:${port}`,
     port,

@@ -1,6 +1,11 @@
 /**
  * @jest-environment node
  */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { nodeFetch } from '../test-support/nodeFetch';
 import { startStandin, type Standin } from './index';
 
@@ -126,4 +131,67 @@ describe('stand-in test switches', () => {
     await expect(call('/oa/contacts/dept', { token })).rejects.toThrow();
     expect((await call('/oa/contacts/dept', { token })).envelope.errno).toBe(0);
   });
+});
+
+/** The status of a GET whose request target is sent exactly as given. */
+function statusOf(target: string): Promise<number | undefined> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: standin.port, path: target }, (res) => {
+      res.resume();
+      resolve(res.statusCode);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('stand-in under hostile requests', () => {
+  it.each(['/%E0%A4%A', '/oss/qz-oa-dev/%E0%A4%A', 'http://[/'])(
+    'answers the malformed address %s with 400 and keeps serving',
+    async (target) => {
+      expect(await statusOf(target)).toBe(400);
+      expect((await call('/oa/contacts/dept', { token: standin.state.devToken })).status).toBe(200);
+    },
+  );
+
+  // SELF stands for the stand-in's own port.
+  it.each([
+    ['http://127.0.0.1:SELF', true],
+    ['http://localhost:SELF', true],
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:8081', true],
+    ['http://evil.example', false],
+    ['http://127.0.0.1:9999', false],
+  ])('lets pages of %s read replies with credentials: %s', async (pattern, allowed) => {
+    const origin = pattern.replace('SELF', String(standin.port));
+    for (const method of ['OPTIONS', 'GET']) {
+      const reply = await nodeFetch(`${standin.url}/__standin/sms?phone=${PHONE}`, {
+        method,
+        headers: { Origin: origin },
+      });
+      expect(reply.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+      expect(reply.headers['access-control-allow-credentials']).toBe(allowed ? 'true' : undefined);
+    }
+  });
+
+  it.each(['/..%2fdist-other/secret.txt', '/..%2f..%2fetc%2fpasswd'])(
+    'serves nothing outside the web root for %s',
+    async (path) => {
+      const dir = mkdtempSync(join(tmpdir(), 'standin-root-'));
+      mkdirSync(join(dir, 'dist'));
+      mkdirSync(join(dir, 'dist-other'));
+      writeFileSync(join(dir, 'dist', 'index.html'), 'the app');
+      writeFileSync(join(dir, 'dist-other', 'secret.txt'), 'secret');
+      const other = await startStandin({ port: 0, webRoot: join(dir, 'dist') });
+      try {
+        const reply = await nodeFetch(other.url + path);
+        expect(reply.status).toBe(403);
+        expect(reply.text).toBe('');
+        expect((await nodeFetch(`${other.url}/index.html`)).text).toBe('the app');
+      } finally {
+        await other.close();
+        rmSync(dir, { recursive: true });
+      }
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,8 +19,10 @@ const TYPES: Record<string, string> = {
 export function staticFiles(root: string) {
   const base = resolve(root);
   return (_req: IncomingMessage, res: ServerResponse, path: string): void => {
-    let file = normalize(join(base, decodeURIComponent(path)));
-    if (!file.startsWith(base)) {
+    // decodeURIComponent throws on a malformed escape; the server answers that with 400.
+    let file = join(base, decodeURIComponent(path));
+    const inside = relative(base, file);
+    if (inside === '..' || inside.startsWith('..' + sep) || isAbsolute(inside)) {
       res.writeHead(403).end();
       return;
     }
