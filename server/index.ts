@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import { settings as appSettings } from '../src/utils/config/settings';
 import { api } from './api';
+import { STANDIN_HOST } from './port';
 import { Router } from './router';
 import { registerContacts } from './routes/contacts';
 import { registerLogin } from './routes/login';
@@ -71,7 +72,7 @@ function pathOf(req: IncomingMessage): string | undefined {
 
 /** Starts the stand-in: the API server, test switches and the web export, on one origin. */
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
-  const host = options.host ?? '127.0.0.1';
+  const host = options.host ?? STANDIN_HOST;
   const state = new StandinState(appSettings.devToken, DEV_MEMBER_ID);
   const router = new Router();
   registerLogin(router, state);
