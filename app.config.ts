@@ -1,10 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { buildRefusal, devHost, isShipped } from './plugins/shippedBuild';
+
+const refusal = buildRefusal(process.env);
+if (refusal !== undefined) throw new Error(refusal);
+const shipped = isShipped(process.env);
 const buildNumber = Number(process.env.EXPO_PUBLIC_BUILD_NUMBER ?? 1);
-// A shipped build sets EXPO_PUBLIC_DEV=false; anything else is a development build.
-const shipped = ['0', 'false', 'no', 'off'].includes(
-  (process.env.EXPO_PUBLIC_DEV ?? '').trim().toLowerCase(),
-);
 
 const config: ExpoConfig = {
   name: 'Morvessa',
@@ -50,6 +51,9 @@ const config: ExpoConfig = {
         production: shipped,
       },
     ],
+    ...(shipped
+      ? []
+      : [['./plugins/withDevCleartext', { host: devHost(process.env) }] as [string, unknown]]),
   ],
 };
 

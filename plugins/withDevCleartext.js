@@ -1,0 +1,63 @@
+/**
+ * A development build talks plain HTTP to its development API host. Testers install release
+ * builds, which refuse plain HTTP, so the release variant gets a network security config that
+ * allows it to that one host only; the debug variants keep allowing it everywhere, as the
+ * Metro dev server needs.
+ */
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const FILE = 'network_security_config';
+
+function xmlText(text) {
+  return String(text).replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c],
+  );
+}
+
+function onlyTo(host) {
+  return `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="false" />
+  <domain-config cleartextTrafficPermitted="true">
+    <domain includeSubdomains="false">${xmlText(host)}</domain>
+  </domain-config>
+</network-security-config>
+`;
+}
+
+const EVERYWHERE = `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="true" />
+</network-security-config>
+`;
+
+function write(projectRoot, sourceSet, contents) {
+  const dir = path.join(projectRoot, 'app', 'src', sourceSet, 'res', 'xml');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, `${FILE}.xml`), contents);
+}
+
+module.exports = function withDevCleartext(config, { host } = {}) {
+  if (!host)
+    throw new Error('withDevCleartext: the development host (EXPO_PUBLIC_DEV_HOST) is empty');
+  config = withAndroidManifest(config, (mod) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    app.$['android:networkSecurityConfig'] = `@xml/${FILE}`;
+    return mod;
+  });
+  return withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const root = mod.modRequest.platformProjectRoot;
+      write(root, 'main', onlyTo(host));
+      // A network security config outranks usesCleartextTraffic, so the debug variants get
+      // one that keeps their plain HTTP to any host.
+      for (const sourceSet of ['debug', 'debugOptimized']) write(root, sourceSet, EVERYWHERE);
+      return mod;
+    },
+  ]);
+};
