@@ -1,7 +1,13 @@
 /** Unit and component tests; the browser journeys have their own config in e2e/. */
 module.exports = {
   preset: 'jest-expo/ios',
-  roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/plugins', '<rootDir>/test-support'],
+  roots: [
+    '<rootDir>/src',
+    '<rootDir>/server',
+    '<rootDir>/plugins',
+    '<rootDir>/bench',
+    '<rootDir>/test-support',
+  ],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test-support/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test-support/setupAfterEnv.ts'],
   transformIgnorePatterns: [

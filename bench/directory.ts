@@ -4,6 +4,7 @@
  * Run with `npm run bench`.
  */
 import { GlobalUser } from '../src/utils/init/GlobalUser';
+import { seededRandom } from './random';
 
 const MEMBERS = 20_000;
 const DEPTS = 1_000;
@@ -11,12 +12,7 @@ const MEMBERSHIPS = 40_000;
 const LOOKUPS = 100_000;
 const ROUNDS = 15;
 
-// A fixed seed, so that runs compare.
-let seed = 42;
-function random(n: number): number {
-  seed = (seed * 1103515245 + 12345) % 2147483648;
-  return seed % n;
-}
+const random = seededRandom(42);
 
 const depts = Array.from({ length: DEPTS }, (_, i) => ({
   id: i + 1,
@@ -69,9 +65,20 @@ const rebuild = time(() => {
   GlobalUser.rebuild(parsed);
 });
 
-const bare = new Map(members.map((m) => [m.id, m]));
-const mapGet = time(() => {
-  for (let i = 0; i < LOOKUPS; i += 1) sink += bare.get(userIds[i])?.id ?? 0;
+// Each lookup is set against a bare Map.get over keys of its own kind.
+const memberMap = new Map(members.map((m) => [m.id, m]));
+const deptMap = new Map(depts.map((d) => [d.id, d]));
+const pairKey = (userId: number, deptId: number) => userId * 65536 + deptId;
+const pairMap = new Map(memberships.map((m) => [pairKey(m.userId, m.deptId), m]));
+const memberGet = time(() => {
+  for (let i = 0; i < LOOKUPS; i += 1) sink += memberMap.get(userIds[i])?.id ?? 0;
+});
+const deptGet = time(() => {
+  for (let i = 0; i < LOOKUPS; i += 1) sink += deptMap.get(deptIds[i])?.id ?? 0;
+});
+const pairGet = time(() => {
+  for (let i = 0; i < LOOKUPS; i += 1)
+    sink += pairMap.get(pairKey(pairUsers[i], pairDepts[i]))?.userId ?? 0;
 });
 const userInfo = time(() => {
   for (let i = 0; i < LOOKUPS; i += 1) sink += GlobalUser.getUserInfo(userIds[i]).id;
@@ -87,16 +94,24 @@ const userDept = time(() => {
 const rows: [string, number, number][] = [
   ['rebuild from parsed copy', rebuild, parse],
   ['load (parse + rebuild)', load, parse],
-  [`getUserInfo x${LOOKUPS}`, userInfo, mapGet],
-  [`getDeptInfo x${LOOKUPS}`, deptInfo, mapGet],
-  [`getUserDept x${LOOKUPS}`, userDept, mapGet],
+  [`getUserInfo x${LOOKUPS}`, userInfo, memberGet],
+  [`getDeptInfo x${LOOKUPS}`, deptInfo, deptGet],
+  [`getUserDept x${LOOKUPS}`, userDept, pairGet],
 ];
+const touched = (keys: number[]) => new Set(keys).size;
 console.log(
   `directory: ${MEMBERS} members, ${DEPTS} departments, ${MEMBERSHIPS} memberships; ` +
     `stored copy ${(storedText.length / 1024).toFixed(0)} KiB; median of ${ROUNDS} rounds`,
 );
 console.log(`JSON.parse of the stored copy: ${parse.toFixed(2)} ms`);
-console.log(`bare Map.get x${LOOKUPS}: ${mapGet.toFixed(2)} ms`);
+console.log(
+  `bare Map.get x${LOOKUPS}: members ${memberGet.toFixed(2)} ms, departments ` +
+    `${deptGet.toFixed(2)} ms, pairs ${pairGet.toFixed(2)} ms`,
+);
+console.log(
+  `lookups touch ${touched(userIds)} of ${MEMBERS} members, ${touched(deptIds)} of ${DEPTS} ` +
+    `departments, ${touched(picked.map((m) => pairKey(m.userId, m.deptId)))} membership pairs`,
+);
 for (const [name, ms, base] of rows) {
   const ratio = ms / base;
   console.log(
