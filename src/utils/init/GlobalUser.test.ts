@@ -82,6 +82,10 @@ describe('rebuilding', () => {
       [[{ id: '4', name: 'x', memberCount: 1, pid: 0 }, ...depts], memberships, members],
     ],
     ['a membership', [depts, [{ userId: null, deptId: 1 }, ...memberships], members]],
+    [
+      'a membership whose department is a text',
+      [depts, [{ userId: 10, deptId: '1' }, ...memberships], members],
+    ],
     ['a member', [depts, memberships, [{ id: 12, phone: 1, name: 'x' }, ...members]]],
   ])('skips a bad row of %s and keeps the rows after it', (_n, lists) => {
     GlobalUser.rebuild(lists);
@@ -97,6 +101,19 @@ describe('rebuilding', () => {
     expect(GlobalUser.getUserInfo(10)).not.toBe(before);
     expect(GlobalUser.getUserInfo(10).name).toBe('王伟伟');
     expect(GlobalUser.getUserInfo(11).name).toBe('未知');
+  });
+});
+
+describe('membership rows', () => {
+  it.each([
+    ['a "manage" that is a text', { manage: '1', sort: 4 }, { manage: undefined, sort: 4 }],
+    ['a "sort" that is a text', { manage: 1, sort: '4' }, { manage: 1, sort: 0 }],
+    ['a "sort" with a fraction', { manage: 1, sort: 1.5 }, { manage: 1, sort: 0 }],
+    ['both null', { manage: null, sort: null }, { manage: undefined, sort: 0 }],
+  ])('keep the member in the department with %s, read as absent', (_n, odd, expected) => {
+    GlobalUser.rebuild([depts, [{ userId: 12, deptId: 3, ...odd }], members]);
+    expect(GlobalUser.getDeptInfo(3).list).toEqual([12]);
+    expect({ ...GlobalUser.getUserDept(12, 3) }).toEqual({ userId: 12, deptId: 3, ...expected });
   });
 });
 

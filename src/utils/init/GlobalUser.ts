@@ -77,14 +77,10 @@ function deptOk(row: unknown): row is Row {
   );
 }
 
+// Only the member and the department decide whether a row is read; an odd "manage" or
+// "sort" counts as absent, so that the member still shows in the department.
 function membershipOk(row: unknown): row is Row {
-  return (
-    isRow(row) &&
-    isInt(row.userId) &&
-    isInt(row.deptId) &&
-    (absent(row.manage) || isInt(row.manage)) &&
-    (absent(row.sort) || isInt(row.sort))
-  );
+  return isRow(row) && isInt(row.userId) && isInt(row.deptId);
 }
 
 function memberOk(row: unknown): row is Row {
@@ -178,8 +174,8 @@ export class GlobalUser {
       const key = pairKey(userId, deptId);
       if (!index.has(key)) {
         index.set(key, {
-          manage: absent(row.manage) ? undefined : (row.manage as number),
-          sort: absent(row.sort) ? 0 : (row.sort as number),
+          manage: isInt(row.manage) ? row.manage : undefined,
+          sort: isInt(row.sort) ? row.sort : 0,
         });
       }
     }
