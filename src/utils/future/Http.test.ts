@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { startReplyServer, type Reply, type ReplyServer } from '../../../test-support/replyServer';
+import { secureStore } from '../../platform/secureStore';
 import { Ls } from './Ls';
 import { ErrorHttp, Http } from './Http';
 
@@ -209,6 +210,20 @@ describe('Http logout latch', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
+  it('runs the logout once for two errno-10 replies 1 s apart', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    reply('/lost', { body: envelope(10, '请先登录') });
+    reply('/lost-later', { body: envelope(10, '请先登录'), delayMs: 1000 });
+    const later = outcome(Http.get('/lost-later', { options: at() }));
+    const first = outcome(Http.get('/lost', { options: at() }));
+    while (server.received.length < 2) await new Promise((done) => setImmediate(done));
+    expect(await first).toEqual({ failed: expect.objectContaining({ errno: 10 }) });
+    jest.advanceTimersByTime(1000);
+    expect(await later).toEqual({ failed: expect.objectContaining({ errno: 10 }) });
+    await Promise.resolve();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
   it('lets a duplicate refusal win over the latch', async () => {
     reply('/slow', { body: envelope(0, '', 1), delayMs: 30 });
     const first = Http.get('/slow', { options: at() });
@@ -218,6 +233,19 @@ describe('Http logout latch', () => {
     });
     Http._login = false;
     await first;
+  });
+
+  it('logs out when the token cannot be read back after errno 10', async () => {
+    reply('/lost', { body: envelope(10, '请先登录') });
+    jest
+      .spyOn(secureStore, 'getItem')
+      .mockResolvedValueOnce('T')
+      .mockRejectedValueOnce(new Error('store locked'));
+    expect(await outcome(Http.get('/lost', { options: at() }))).toEqual({
+      failed: { errmsg: '请先登录', message: '请先登录', data: {}, errno: 10 },
+    });
+    await Promise.resolve();
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 
   it('does not log out a member who signed in after the call was sent', async () => {
@@ -234,10 +262,16 @@ describe('Http logout latch', () => {
 });
 
 describe('Http request log', () => {
-  it('masks the token in headers and in logged bodies', async () => {
+  it('masks the token and the session cookies in headers, and the token in logged bodies', async () => {
     await Ls.set('token', 'SECRET-TOKEN');
-    reply('/member/login', { body: envelope(0, '', { token: 'NEW-SECRET', id: 1 }) });
+    reply('/member/login', {
+      body: envelope(0, '', { token: 'NEW-SECRET', id: 1 }),
+      headers: { 'Set-Cookie': 'SESSION=SECRET-COOKIE; Path=/' },
+    });
     await Http.post('/member/login', { data: { phone: 1 }, options: at() });
+    // The second call sends the cookie back.
+    await Http.post('/member/login', { data: { phone: 2 }, options: at() });
+    expect(server.received[1].headers.cookie).toContain('SECRET-COOKIE');
     const logged = (console.log as jest.Mock).mock.calls.flat().join('\n');
     expect(logged).not.toContain('SECRET');
     expect(logged).toContain('******');

@@ -134,7 +134,7 @@ function addLogHooks(client: AxiosInstance): void {
           body = ' (正文无法读取)';
         }
       }
-      log(`回复: ${reply.status} ${JSON.stringify(reply.headers)}${body}`);
+      log(`回复: ${reply.status} ${JSON.stringify(maskHeaders(reply.headers))}${body}`);
       return reply;
     },
     (error: unknown) => {
@@ -176,7 +176,11 @@ async function unwrap(reply: AxiosResponse<string>, sentToken: string): Promise<
   if (body.errno === 0) return body.data ?? body;
   if (body.errno === 10) {
     // A reply to a call sent with an older token must not log out whoever signed in since.
-    const current = (await Ls.get('token', { occupy: '' })) ?? '';
+    // A token that cannot be read counts as unchanged: the lost login still logs out.
+    const current = await Ls.get('token', { occupy: '' }).then(
+      (token) => token ?? '',
+      () => sentToken,
+    );
     if (!Http._login && current === sentToken) {
       void Promise.resolve()
         .then(() => logoutHook?.())

@@ -9,11 +9,14 @@ export function log(text: string): void {
 
 const MASK = '******';
 
-/** A copy of a header map with the login token masked. */
+// The login token and the session cookies, going out and coming back.
+const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
+
+/** A copy of a header map with the login token and the cookies masked. */
 export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(headers)) {
-    copy[name] = name.toLowerCase() === 'authorization' ? MASK : value;
+    copy[name] = SECRET_HEADERS.has(name.toLowerCase()) ? MASK : value;
   }
   return copy;
 }
