@@ -7,17 +7,20 @@ import { navigationRef } from './navigationRef';
 import { ApplicationPage } from './page/ApplicationPage';
 import { LoginPage } from './page/LoginPage';
 import { SplashPage } from './page/SplashPage';
+import { NoNetworkWin } from './page/nothing/NoNetworkWin';
 import { Contacts } from './page/oa/Contacts';
+import { registerPushHandlers } from './pushHandlers';
 import type { RootStackParamList, RouteName } from './routes';
 import { testRoutes } from './testRoutes';
 import { Config, type ViewContext } from './utils/config/Config';
 import { settings } from './utils/config/settings';
 import { colors } from './utils/config/theme';
+import { Http } from './utils/future/Http';
 import { ModalHost } from './utils/future/ModalHost';
-import { PAGE_ROUTE, PageRoute } from './utils/future/Page';
+import { Page, PAGE_ROUTE, PageRoute } from './utils/future/Page';
 import { ToastHost } from './utils/future/Toast';
 import { Init } from './utils/init/Init';
-import { registerPushHandlers } from './utils/init/pushHandlers';
+import { Login } from './utils/init/Login';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -48,8 +51,11 @@ const UserDeptRoute = named(Contacts);
 
 /** The application: title, theme and the named routes; "/" opens first. */
 export function MyApp() {
-  // Once, when the app is created: push and messaging set-up, then the three push handlers.
+  // Once, when the app is created: what the shared services take from the shell, push and
+  // messaging set-up, then the three push handlers.
   useState(() => {
+    Http.setLogoutHook(() => Login.out());
+    Page.setOfflinePage(NoNetworkWin);
     Init.sdk();
     registerPushHandlers();
   });

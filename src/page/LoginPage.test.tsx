@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { entries as secureEntries } from '../../test-support/fakes/secureStore';
+import { entries as secureEntries, secureStore } from '../../test-support/fakes/secureStore';
 import { renderRoute } from '../../test-support/routes';
 import { Config } from '../utils/config/Config';
 import { settings } from '../utils/config/settings';
@@ -145,6 +145,7 @@ describe('the code request', () => {
       refusal('参数错误', { phone: '该手机号未注册' }),
     ],
     ['only keys of other fields', null, '参数错误', refusal('参数错误', { mobile: 'x' })],
+    ['an empty message for the phone', null, '验证失败', refusal(undefined, { phone: '' })],
     ['no messages and a text', null, '发送太频繁', refusal('发送太频繁', {})],
     ['no messages and no text', null, '验证失败', refusal(undefined, {})],
     ['a duplicate call', null, null, new ErrorHttp({ errmsg: '', errno: 1000 })],
@@ -188,13 +189,26 @@ describe('the login', () => {
     expect(Login.init).toHaveBeenCalledWith(reply);
   });
 
-  it('sends nothing when the code is not a whole number', () => {
+  it('sends nothing for a code with a non-digit, and says so under the code', () => {
     renderRoute('/login', LoginPage);
     type('phone', '13805711000');
     type('code', '12a4');
     press('login');
     expect(Http.post).not.toHaveBeenCalled();
-    expect(toast()).toBeNull();
+    expect(screen.getByText('验证码只能是数字')).toBeTruthy();
+  });
+
+  it('stays and toasts when the store refuses the token', async () => {
+    posts['/member/login'] = () =>
+      Promise.resolve({ token: 'T', id: 7, name: '张建国', icon: '', phone: '13805711000' });
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('store full'));
+    const view = renderRoute('/login', LoginPage);
+    type('phone', '13805711000');
+    type('code', '1234');
+    press('login');
+    await settle();
+    expect(screen.getByTestId('toast')).toHaveTextContent('登录信息无法保存');
+    expect(view.stack()).toEqual(['/login']);
   });
 
   it('stays and toasts when the reply carries no token', async () => {

@@ -39,7 +39,11 @@ type Field = 'phone' | 'code';
 
 const rules: Record<Field, (text: string) => string | undefined> = {
   phone: (text) => new Validator(text).required('手机号不能为空') ?? new Validator(text).phone(),
-  code: (text) => new Validator(text).required('验证码不能为空') ?? new Validator(text).length(4),
+  // The code goes out as an integer: four characters that are not digits say so.
+  code: (text) =>
+    new Validator(text).required('验证码不能为空') ??
+    new Validator(text).length(4) ??
+    (toInt(text) === undefined ? '验证码只能是数字' : undefined),
 };
 
 /** A field's text as the integer the server takes, or none when it is not a whole number. */

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { navigationRef } from '../../navigationRef';
+import { NoNetworkWin } from '../../page/nothing/NoNetworkWin';
 import { Config, type ViewContext } from '../config/Config';
 import { ModalHost, showModal } from './ModalHost';
 import { Page, PAGE_ROUTE, PageRoute, usePage } from './Page';
@@ -122,6 +123,7 @@ describe('Page', () => {
 
   describe('without a network', () => {
     beforeEach(() => {
+      Page.setOfflinePage(NoNetworkWin);
       Config.network = 'none';
     });
 

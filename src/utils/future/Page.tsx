@@ -9,11 +9,16 @@ import {
 import { createElement, useEffect, useMemo, type ComponentType } from 'react';
 
 import { navigationRef } from '../../navigationRef';
-import { NoNetworkWin } from '../../page/nothing/NoNetworkWin';
 import { Config, type ViewContext } from '../config/Config';
 import { closeTopModal } from './ModalHost';
 import { Toast } from './Toast';
 import { errorText } from './values';
+
+/** The page shown instead of another while the network is gone; its tap reloads. */
+export type OfflinePage = ComponentType<{ onTap: () => void }>;
+
+// Handed in by the application shell: shared code knows no pages.
+let offlinePage: OfflinePage | undefined;
 
 /** The stack route that shows every page opened through `Page`. */
 export const PAGE_ROUTE = '/page';
@@ -103,11 +108,13 @@ export class Page {
   ): Promise<R | undefined> {
     const requested = register<R>(() => createElement(Component, props));
     let shown = requested.key;
-    if (Config.network === 'none') {
+    if (Config.network === 'none' && offlinePage !== undefined) {
+      const Offline = offlinePage;
       let replaced = false;
       const offline = register<unknown>(
         () =>
           createElement(OfflineStandIn, {
+            page: Offline,
             onReload: (navigation) => {
               if (Config.network === 'none') return;
               replaced = true;
@@ -146,6 +153,11 @@ export class Page {
     return page.result;
   }
 
+  /** Sets the page that stands in for others while the network is gone. */
+  static setOfflinePage(page: OfflinePage): void {
+    offlinePage = page;
+  }
+
   /** Closes what is on top, a dialog or sheet first, with `data` as its result. */
   pop(data?: unknown): void {
     if (closeTopModal(data)) return;
@@ -175,7 +187,13 @@ export function PageRoute() {
   return entries.get(key)?.render() ?? null;
 }
 
-function OfflineStandIn({ onReload }: { onReload: (navigation: ViewContext) => void }) {
+function OfflineStandIn({
+  page,
+  onReload,
+}: {
+  page: OfflinePage;
+  onReload: (navigation: ViewContext) => void;
+}) {
   const navigation = useNavigation() as ViewContext;
-  return createElement(NoNetworkWin, { onTap: () => onReload(navigation) });
+  return createElement(page, { onTap: () => onReload(navigation) });
 }

@@ -77,6 +77,15 @@ describe('Login.isLogin', () => {
     ]);
     expect(pushClient.calls).toEqual([{ name: 'setAlias', args: ['test57'] }]);
   });
+
+  it('signs in to messaging but sets no alias for a stored member without an id', async () => {
+    const { id: _id, ...withoutId } = reply;
+    await store(withoutId, 'T');
+    await expect(Login.isLogin()).resolves.toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(imClient.names()).toEqual(['register', 'login']);
+    expect(pushClient.calls).toEqual([]);
+  });
 });
 
 describe('Login.init', () => {
@@ -106,6 +115,17 @@ describe('Login.init', () => {
     );
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(await Ls.user()).toBeUndefined();
+  });
+
+  it.each([
+    ['token', secureStore],
+    ['-ls-userInfo', AsyncStorage],
+  ])('fails and stays where it is when the store refuses "%s"', async (_key, backend) => {
+    jest.spyOn(backend, 'setItem').mockRejectedValueOnce(new Error('store full'));
+    await expect(Login.init(reply)).rejects.toEqual(
+      expect.objectContaining({ message: '登录信息无法保存' }),
+    );
+    expect(navigation.reset).not.toHaveBeenCalled();
   });
 
   it('does not navigate when the reply cannot be taken into the User', async () => {
@@ -140,18 +160,4 @@ describe('Login.out', () => {
     expect(imClient.names()).toEqual(['logout']);
     expect(pushClient.names()).toEqual(['deleteAlias']);
   });
-});
-
-it('is what the HTTP layer runs when the server says the login is lost', () => {
-  jest.isolateModules(() => {
-    const { Http } = require('../future/Http') as typeof import('../future/Http');
-    const { Config: IsolatedConfig } =
-      require('../config/Config') as typeof import('../config/Config');
-    IsolatedConfig.context = navigation as unknown as ViewContext;
-    const setHook = jest.spyOn(Http, 'setLogoutHook');
-    require('./Login');
-    const [hook] = setHook.mock.calls[0];
-    hook();
-  });
-  expect(routes()).toEqual(['/login']);
 });

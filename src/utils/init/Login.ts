@@ -2,7 +2,7 @@ import { getState } from '../../bloc/Bloc';
 import { navigationRef } from '../../navigationRef';
 import type { RouteName } from '../../routes';
 import { Config, type ViewContext } from '../config/Config';
-import { ErrorHttp, Http } from '../future/Http';
+import { ErrorHttp } from '../future/Http';
 import { Ls, type UserMap } from '../future/Ls';
 import { log } from '../future/log';
 import { Jiguang } from './Jiguang';
@@ -29,10 +29,6 @@ function scheduleSignIn(): void {
     if (id !== undefined) Jiguang.setAlias(id);
   }, SIGN_IN_DELAY);
   pendingJobs.add(job);
-}
-
-function quietly(write: Promise<unknown>): void {
-  write.catch((error: unknown) => log(`登录信息无法保存: ${errorText(error)}`));
 }
 
 /**
@@ -65,7 +61,8 @@ async function isLogin(): Promise<boolean> {
 /**
  * Enters the application after a login: fills the `User`, stores the reply (without its
  * token, which lives only under "token") and the token, then replaces the stack with "/home".
- * A reply without a token is refused: the member could not make a single call with it.
+ * A reply without a token is refused: the member could not make a single call with it. A
+ * store that refuses either entry fails the login, and nothing navigates.
  */
 async function init(info: UserMap, context?: ViewContext): Promise<void> {
   const { token, ...stored } = info;
@@ -73,8 +70,12 @@ async function init(info: UserMap, context?: ViewContext): Promise<void> {
     throw new ErrorHttp({ errmsg: '登录失败', data: {} });
   }
   getState().setUser(info);
-  quietly(Ls.user({ data: stored }));
-  quietly(Ls.set('token', token));
+  try {
+    await Promise.all([Ls.user({ data: stored }), Ls.set('token', token)]);
+  } catch (error) {
+    log(`登录信息无法保存: ${errorText(error)}`);
+    throw new ErrorHttp({ errmsg: '登录信息无法保存', data: {} });
+  }
   await isLogin();
   resetTo('/home', context);
 }
@@ -100,6 +101,3 @@ async function hasLogin(): Promise<boolean> {
 }
 
 export const Login = { init, isLogin, out, hasLogin };
-
-// A reply saying the login is lost makes the HTTP layer forget it through here.
-Http.setLogoutHook(() => Login.out());

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { pushClient } from '../../../test-support/fakes/push';
-import { NoticeInfo } from '../../page/oa/NoticeInfo';
-import { TaskInfo } from '../../page/oa/TaskInfo';
-import { Ls } from '../future/Ls';
+import { pushClient } from '../test-support/fakes/push';
+import { NoticeInfo } from './page/oa/NoticeInfo';
+import { TaskInfo } from './page/oa/TaskInfo';
+import { Ls } from './utils/future/Ls';
 import {
   getMessage,
   onOpenNotification,
@@ -13,7 +13,7 @@ import {
 } from './pushHandlers';
 
 const mockOpen = jest.fn();
-jest.mock('../future/Page', () => ({
+jest.mock('./utils/future/Page', () => ({
   Page: class {
     open(...args: unknown[]) {
       return mockOpen(...args);
@@ -23,7 +23,7 @@ jest.mock('../future/Page', () => ({
 
 // The navigator: which route is at the bottom of the stack, and its state listener.
 const mockNav = { ready: false, bottom: '/', listener: undefined as undefined | (() => void) };
-jest.mock('../../navigationRef', () => ({
+jest.mock('./navigationRef', () => ({
   navigationRef: {
     isReady: () => mockNav.ready,
     getRootState: () => ({ routes: [{ name: mockNav.bottom }] }),

@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
 
-import { navigationRef } from '../../navigationRef';
-import { NoticeInfo } from '../../page/oa/NoticeInfo';
-import { TaskInfo } from '../../page/oa/TaskInfo';
-import type { PushHandlers, PushMessage } from '../../platform/push.types';
-import { Ls } from '../future/Ls';
-import { log } from '../future/log';
-import { Page } from '../future/Page';
-import { Jiguang } from './Jiguang';
-import { Login } from './Login';
-import { errorText, isMap } from '../future/values';
+import { navigationRef } from './navigationRef';
+import { NoticeInfo } from './page/oa/NoticeInfo';
+import { TaskInfo } from './page/oa/TaskInfo';
+import type { PushHandlers, PushMessage } from './platform/push.types';
+import { Ls } from './utils/future/Ls';
+import { log } from './utils/future/log';
+import { Page } from './utils/future/Page';
+import { errorText, isMap } from './utils/future/values';
+import { Jiguang } from './utils/init/Jiguang';
+import { Login } from './utils/init/Login';
 
 type Payload = Record<string, unknown>;
 

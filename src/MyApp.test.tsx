@@ -1,0 +1,25 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from './MyApp';
+import { Bloc } from './bloc/Bloc';
+import { NoNetworkWin } from './page/nothing/NoNetworkWin';
+import { Http } from './utils/future/Http';
+import { Page } from './utils/future/Page';
+
+it('hands the shared services the offline page and the logout, which leaves for "/login"', async () => {
+  jest.useFakeTimers();
+  const setLogoutHook = jest.spyOn(Http, 'setLogoutHook');
+  const setOfflinePage = jest.spyOn(Page, 'setOfflinePage');
+  render(
+    <Bloc>
+      <MyApp />
+    </Bloc>,
+  );
+  expect(setOfflinePage).toHaveBeenCalledWith(NoNetworkWin);
+  const [logout] = setLogoutHook.mock.calls[0];
+  await act(async () => {
+    logout();
+  });
+  expect(await screen.findByTestId('LoginPage')).toBeTruthy();
+  jest.useRealTimers();
+});
