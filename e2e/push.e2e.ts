@@ -44,11 +44,13 @@ test('received notices are stored in order; a tapped task push opens the task pa
     imgs: '',
     createTime: 1,
   };
+  // As the Android bridge, the iOS bridge and a text payload hand them over.
   await push({ type: 'notice', data: first });
-  await push({ type: 'notice', data: { id: 6, name: '会议通知' }, android: true });
+  await push({ type: 'notice', data: { id: 6, name: '会议通知' }, shape: 'ios' });
+  await push({ type: 'notice', data: { id: 7 }, shape: 'text' });
   await push({ type: 'task', data: { id: 12 } });
-  await page.waitForFunction(() => JSON.parse(localStorage.getItem('notice') ?? '[]').length >= 2);
-  expect(await storedNotices(page)).toEqual([first, { id: 6, name: '会议通知' }]);
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('notice') ?? '[]').length >= 3);
+  expect(await storedNotices(page)).toEqual([first, { id: 6, name: '会议通知' }, { id: 7 }]);
   expect(await page.getByTestId('TaskInfo').count()).toBe(0);
 
   expect((await push({ type: 'task', data: { id: 12 }, open: true })).delivered).toBe(1);
@@ -56,11 +58,11 @@ test('received notices are stored in order; a tapped task push opens the task pa
   await page.getByText('任务 12').waitFor();
   await screenshot(page, 'push-task');
   // Opening stores nothing.
-  expect(await storedNotices(page)).toHaveLength(2);
+  expect(await storedNotices(page)).toHaveLength(3);
 
   await page.getByLabel('返回').click();
   await page.getByTestId('Home').waitFor();
-  await push({ type: 'notice', data: { id: 5 }, open: true });
+  await push({ type: 'notice', data: { id: 5 }, open: true, shape: 'ios' });
   await page.getByTestId('NoticeInfo').waitFor();
   await page.getByText('通知 5').waitFor();
   await page.context().close();

@@ -34,10 +34,23 @@ jest.mock('./navigationRef', () => ({
 }));
 
 const notice = { id: 5, name: '停电通知', des: '', content: '<p>x</p>', imgs: '', createTime: 1 };
-const android = (payload: unknown) => ({
+type Sent = { type: string; data?: unknown };
+// The event maps of the push bridge: Android gives every extras value as its text, iOS the
+// notification's dictionary as sent; the message id stands beside "extras".
+const onAndroid = ({ type, data }: Sent) => ({
+  messageID: '1',
+  notificationEventType: 'notificationArrived',
+  extras: data === undefined ? { type } : { type, data: JSON.stringify(data) },
+});
+const onIos = (payload: Sent) => ({
+  messageID: '1',
+  notificationEventType: 'notificationArrived',
+  extras: payload,
+});
+const withMessageId = (payload: Sent) => ({
   extras: { 'cn.jpush.android.MSG_ID': '1', 'cn.jpush.android.EXTRA': JSON.stringify(payload) },
 });
-const plain = (payload: unknown) => ({ extras: JSON.stringify(payload) });
+const plain = (payload: Sent) => ({ extras: JSON.stringify(payload) });
 
 const notices = () => Ls.get('notice', { type: 'list' });
 
@@ -63,17 +76,23 @@ beforeEach(async () => {
 
 describe('getMessage', () => {
   it.each([
-    ['the Android extras', android({ type: 'task', data: { id: 3 } })],
-    ['extras that are the JSON text', plain({ type: 'task', data: { id: 3 } })],
-  ])('reads the payload from %s', (_n, map) => {
-    expect(getMessage(map)).toEqual({ type: 'task', data: { id: 3 } });
+    ['the Android bridge: a map of texts', onAndroid],
+    ['the iOS bridge: the dictionary as sent', onIos],
+    ['extras with a message id', withMessageId],
+    ['extras that are the JSON text', plain],
+  ])('reads the payload from %s', (_n, shape) => {
+    expect(getMessage(shape({ type: 'task', data: { id: 3 } }))).toEqual({
+      type: 'task',
+      data: { id: 3 },
+    });
   });
 
   it.each([
     ['no extras', {}],
-    ['extras of another kind', { extras: { type: 'notice' } }],
+    ['extras of another kind', { extras: 5 }],
     ['a text that is not JSON', { extras: '{type' }],
     ['JSON that is not an object', { extras: '[1]' }],
+    ['a data text that is not JSON', { extras: { type: 'notice', data: '{id' } }],
   ])('refuses %s', (_n, map) => {
     expect(() => getMessage(map)).toThrow();
   });
@@ -82,16 +101,17 @@ describe('getMessage', () => {
 describe('receiving', () => {
   it('appends a notice unchanged, and notices that come together in order', async () => {
     await Promise.all([
-      onReceiveNotification(android({ type: 'notice', data: notice })),
-      onReceiveNotification(plain({ type: 'notice', data: { id: 6 } })),
-      onReceiveNotification(plain({ type: 'notice', data: { id: 7 } })),
+      onReceiveNotification(onAndroid({ type: 'notice', data: notice })),
+      onReceiveNotification(onIos({ type: 'notice', data: { id: 6 } })),
+      onReceiveNotification(withMessageId({ type: 'notice', data: { id: 7 } })),
+      onReceiveNotification(plain({ type: 'notice', data: { id: 8 } })),
     ]);
-    expect(await notices()).toEqual([notice, { id: 6 }, { id: 7 }]);
+    expect(await notices()).toEqual([notice, { id: 6 }, { id: 7 }, { id: 8 }]);
   });
 
   it.each([
-    ['a task', plain({ type: 'task', data: { id: 12 } })],
-    ['a notice without data', plain({ type: 'notice' })],
+    ['a task', onAndroid({ type: 'task', data: { id: 12 } })],
+    ['a notice without data', onAndroid({ type: 'notice' })],
     ['an unreadable payload', { extras: 'x' }],
   ])('stores nothing for %s', async (_n, map) => {
     await onReceiveNotification(map);
@@ -123,14 +143,14 @@ describe('receiving', () => {
 
 describe('opening', () => {
   it.each([
-    ['task', TaskInfo, 12],
-    ['notice', NoticeInfo, 5],
+    ['task', TaskInfo, 12, onAndroid],
+    ['notice', NoticeInfo, 5, onIos],
   ])(
     'opens the %s page with its id over the tab shell, storing nothing',
-    async (type, page, id) => {
+    async (type, page, id, shape) => {
       await signIn();
       moveTo('/home');
-      await onOpenNotification(plain({ type, data: { id } }));
+      await onOpenNotification(shape({ type, data: { id } }));
       expect(mockOpen).toHaveBeenCalledWith(page, { id });
       expect(await notices()).toBeUndefined();
     },
@@ -177,9 +197,11 @@ describe('opening', () => {
 });
 
 describe('the handlers', () => {
-  it('are registered once on the push client', () => {
+  it('are registered once: a second registration stores a notice no second time', async () => {
     registerPushHandlers();
-    expect(pushClient.handlers).toBe(pushHandlers);
+    pushClient.notify(onAndroid({ type: 'notice', data: { id: 5 } }));
+    for (let i = 0; i < 5; i += 1) await new Promise((done) => setTimeout(done, 0));
+    expect(await notices()).toEqual([{ id: 5 }]);
   });
 
   it('log a custom message as "11" and then the message, and change nothing', async () => {

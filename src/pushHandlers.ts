@@ -25,17 +25,26 @@ function text(map: PushMessage): string {
   }
 }
 
-/**
- * The payload of a message map: Android hands the JSON text under "cn.jpush.android.EXTRA"
- * next to a message id; otherwise "extras" is the JSON text itself.
- */
-export function getMessage(map: PushMessage): Payload {
-  const extras = map.extras;
-  const raw = isMap(extras) && extras[MSG_ID] !== undefined ? extras[EXTRA] : extras;
+function objectOf(raw: unknown): Payload {
   if (typeof raw !== 'string') throw new Error('推送内容不是文本');
   const payload: unknown = JSON.parse(raw);
   if (!isMap(payload)) throw new Error('推送内容不是对象');
   return payload;
+}
+
+/**
+ * The payload of a message map. The push bridge hands "extras" over as the payload's own
+ * keys: on Android each value as its text (so "data" is the JSON text of the object), on iOS
+ * as sent. Android extras that carry a message id hold the JSON text under
+ * "cn.jpush.android.EXTRA"; extras may also be the JSON text itself.
+ */
+export function getMessage(map: PushMessage): Payload {
+  const extras = map.extras;
+  if (typeof extras === 'string') return objectOf(extras);
+  if (!isMap(extras)) throw new Error('推送内容不是对象');
+  if (extras[MSG_ID] !== undefined) return objectOf(extras[EXTRA]);
+  const { data } = extras;
+  return { ...extras, data: typeof data === 'string' ? objectOf(data) : data };
 }
 
 function decoded(map: PushMessage): Payload | undefined {

@@ -34,23 +34,33 @@ const send = async (body: object) =>
       .text,
   );
 
-it('hands each push to every listening page in the shape the phone SDK delivers', async () => {
+it('hands each push to every listening page as the phone bridge hands it to its listeners', async () => {
   const { lines, reply } = await listen();
   expect(reply.headers['content-type']).toMatch(/text\/event-stream/);
-  await expect(send({ type: 'notice', data: { id: 5, name: '停电通知' } })).resolves.toEqual({
-    delivered: 1,
+  const data = { id: 5, name: '停电通知' };
+  await expect(send({ type: 'notice', data })).resolves.toEqual({ delivered: 1 });
+  await send({ type: 'task', data: { id: 12 }, open: true, shape: 'ios' });
+  await send({ type: 'notice', data, shape: 'text', custom: true });
+  while (lines.length < 3) await new Promise((done) => setTimeout(done, 10));
+  const [android, ios, custom] = lines.map((line) => JSON.parse(line));
+  expect(android).toEqual({
+    listener: 'notification',
+    result: {
+      messageID: expect.any(String),
+      title: '新通知',
+      content: '停电通知',
+      notificationEventType: 'notificationArrived',
+      extras: { type: 'notice', data: JSON.stringify(data) },
+    },
   });
-  await send({ type: 'task', data: { id: 12 }, open: true, android: true });
-  await new Promise((done) => setTimeout(done, 50));
-  const [received, opened] = lines.map((line) => JSON.parse(line));
-  expect(received).toMatchObject({
-    event: 'receive',
-    message: { content: '停电通知', extras: '{"type":"notice","data":{"id":5,"name":"停电通知"}}' },
+  expect(ios.result).toMatchObject({
+    notificationEventType: 'notificationOpened',
+    extras: { type: 'task', data: { id: 12 } },
   });
-  expect(opened.event).toBe('open');
-  expect(JSON.parse(opened.message.extras['cn.jpush.android.EXTRA'])).toEqual({
-    type: 'task',
-    data: { id: 12 },
+  expect(custom).toEqual({
+    listener: 'customMessage',
+    result: expect.objectContaining({ extras: JSON.stringify({ type: 'notice', data }) }),
   });
+  expect(custom.result.notificationEventType).toBeUndefined();
   reply.destroy();
 });

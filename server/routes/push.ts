@@ -2,6 +2,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBody, sendJson } from '../router';
 
+/**
+ * How the phone's push bridge (jpush-react-native) hands over the payload's "extras":
+ * "android" as a map of texts (each value of the extras object as its text, so "data" is the
+ * JSON text of the object), "ios" as the dictionary of the notification, values as sent, and
+ * "text" as one JSON text.
+ */
+type Shape = 'android' | 'ios' | 'text';
+
 interface PushRequest {
   type?: unknown;
   data?: unknown;
@@ -9,33 +17,41 @@ interface PushRequest {
   open?: boolean;
   /** Delivered as a custom message. */
   custom?: boolean;
-  /** The payload under "cn.jpush.android.EXTRA", as Android hands it over. */
-  android?: boolean;
+  /** "android" when not given. */
+  shape?: Shape;
 }
 
 let messageNo = 0;
 
-/** The message map a phone's push SDK would hand the app for this push. */
-function messageOf({ type, data, android }: PushRequest): Record<string, unknown> {
+/** A value as Android's JSON object gives it out as a text. */
+const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+
+function extrasOf(extras: Record<string, unknown>, shape: Shape): unknown {
+  if (shape === 'text') return JSON.stringify(extras);
+  if (shape === 'ios') return extras;
+  return Object.fromEntries(Object.entries(extras).map(([key, value]) => [key, asText(value)]));
+}
+
+/** The event a phone's push bridge would hand the app's listener for this push. */
+function eventOf({ type, data, open, custom, shape = 'android' }: PushRequest) {
   messageNo += 1;
-  const messageID = String(messageNo);
-  const payload = JSON.stringify({ type, data });
   const name =
     data !== null && typeof data === 'object' ? (data as Record<string, unknown>).name : undefined;
-  return {
-    messageID,
+  const result: Record<string, unknown> = {
+    messageID: String(messageNo),
     title: type === 'task' ? '新任务' : '新通知',
     content: typeof name === 'string' ? name : '',
-    extras: android
-      ? { 'cn.jpush.android.MSG_ID': messageID, 'cn.jpush.android.EXTRA': payload }
-      : payload,
+    extras: extrasOf({ type, data }, shape),
   };
+  if (custom) return { listener: 'customMessage', result };
+  result.notificationEventType = open ? 'notificationOpened' : 'notificationArrived';
+  return { listener: 'notification', result };
 }
 
 /**
  * The push service as the web build meets it: every open browser page listens on
  * GET /push/stream (an event stream, one line per push); POST /push/send with
- * {type, data, open?, custom?, android?} sends a push to all of them and answers how many.
+ * {type, data, open?, custom?, shape?} sends a push to all of them and answers how many.
  */
 export function pushService() {
   const listeners = new Set<ServerResponse>();
@@ -63,8 +79,7 @@ export function pushService() {
       } catch {
         return sendJson(res, 400, { error: 'body is not JSON' });
       }
-      const event = body.custom ? 'message' : body.open ? 'open' : 'receive';
-      const line = `data: ${JSON.stringify({ event, message: messageOf(body) })}\n\n`;
+      const line = `data: ${JSON.stringify(eventOf(body))}\n\n`;
       for (const listener of listeners) listener.write(line);
       return sendJson(res, 200, { delivered: listeners.size });
     }

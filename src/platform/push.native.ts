@@ -1,5 +1,6 @@
 import JPush from 'jpush-react-native';
 
+import { routeNotification } from './pushEvents';
 import type { PushClient, PushHandlers, PushMessage } from './push.types';
 
 type Pending = { resolve: (answer: PushMessage) => void; reject: (error: Error) => void };
@@ -49,13 +50,7 @@ export const pushClient: PushClient = {
   },
 
   addEventHandler(handlers: PushHandlers) {
-    JPush.addNotificationListener((message) => {
-      if (message.notificationEventType === 'notificationOpened') {
-        handlers.onOpenNotification({ ...message });
-      } else {
-        handlers.onReceiveNotification({ ...message });
-      }
-    });
+    JPush.addNotificationListener((message) => routeNotification({ ...message }, handlers));
     JPush.addCustomMessageListener((message) => handlers.onReceiveMessage({ ...message }));
   },
 

@@ -13,20 +13,27 @@ function handlers() {
   return { seen, record };
 }
 
+const extras = { type: 'notice', data: '{"id":5}' };
+
 it.each([
-  ['receive', 'receive'],
-  ['open', 'open'],
-  ['message', 'message'],
-])('hands a "%s" line to its handler', (event, handler) => {
+  ['notification', 'notificationArrived', 'receive'],
+  ['notification', 'notificationOpened', 'open'],
+  ['customMessage', undefined, 'message'],
+])('hands a %s event (%s) to its handler', (listener, notificationEventType, handler) => {
   const { seen, record } = handlers();
-  dispatch(JSON.stringify({ event, message: { extras: '{}' } }), record);
-  expect(seen).toEqual([[handler, { extras: '{}' }]]);
+  const result = { messageID: '1', extras, notificationEventType };
+  dispatch(JSON.stringify({ listener, result }), record);
+  expect(seen).toEqual([[handler, result]]);
 });
 
 it.each([
-  ['a line that is not JSON', '{event'],
-  ['an unknown event', '{"event":"other","message":{}}'],
-  ['a message that is not a map', '{"event":"open","message":"x"}'],
+  ['a line that is not JSON', '{listener'],
+  ['an unknown listener', '{"listener":"other","result":{}}'],
+  [
+    'a dismissed notification',
+    '{"listener":"notification","result":{"notificationEventType":"notificationDismissed"}}',
+  ],
+  ['a result that is not a map', '{"listener":"notification","result":"x"}'],
   ['JSON null', 'null'],
 ])('ignores %s', (_n, line) => {
   const { seen, record } = handlers();

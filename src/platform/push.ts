@@ -1,11 +1,12 @@
 import { settings } from '../utils/config/settings';
 import { log } from '../utils/future/log';
+import { routeNotification } from './pushEvents';
 import type { PushClient, PushHandlers, PushMessage } from './push.types';
 
-/** One line of the stand-in's push stream. */
+/** One line of the stand-in's push stream: the bridge event a phone's listener would get. */
 interface StreamEvent {
-  event: 'receive' | 'open' | 'message';
-  message: PushMessage;
+  listener: 'notification' | 'customMessage';
+  result: PushMessage;
 }
 
 /** Where the local stand-in sends pushes to browsers. */
@@ -13,7 +14,7 @@ export function pushStreamUrl(): string {
   return `http://${settings.devHost}:${settings.devPort}/push/stream`;
 }
 
-/** Hands one stream line to the handler it is meant for; a line of another shape is ignored. */
+/** Hands one stream line to the listener it is meant for; a line of another shape is ignored. */
 export function dispatch(line: string, handlers: PushHandlers): void {
   let parsed: unknown;
   try {
@@ -22,18 +23,17 @@ export function dispatch(line: string, handlers: PushHandlers): void {
     log(`推送流无法读取: ${line}`);
     return;
   }
-  const { event, message } = (parsed ?? {}) as Partial<StreamEvent>;
-  if (message === null || typeof message !== 'object') return;
-  if (event === 'receive') handlers.onReceiveNotification(message);
-  else if (event === 'open') handlers.onOpenNotification(message);
-  else if (event === 'message') handlers.onReceiveMessage(message);
+  const { listener, result } = (parsed ?? {}) as Partial<StreamEvent>;
+  if (result === null || typeof result !== 'object' || Array.isArray(result)) return;
+  if (listener === 'notification') routeNotification(result, handlers);
+  else if (listener === 'customMessage') handlers.onReceiveMessage(result);
 }
 
 let stream: EventSource | undefined;
 
 /**
  * A browser has no push service: pushes come from the local stand-in over an event stream,
- * in the message-map shape that the phone SDK delivers.
+ * as the events that the phone's push bridge hands its listeners.
  */
 export const pushClient: PushClient = {
   setup: ({ channel, production, debug }) =>

@@ -1,3 +1,4 @@
+import { routeNotification } from '../../src/platform/pushEvents';
 import type {
   PushClient,
   PushHandlers,
@@ -5,10 +6,13 @@ import type {
   PushSetup,
 } from '../../src/platform/push.types';
 
-/** A push client that records every call; a test can fire the handlers or fail the alias. */
+/**
+ * A push client that records every call; a test can fail the alias or deliver a notification
+ * event, which reaches every handler set added, as the bridge's listeners do.
+ */
 class FakePushClient implements PushClient {
   calls: { name: string; args: unknown[] }[] = [];
-  handlers: PushHandlers | undefined;
+  listeners: PushHandlers[] = [];
   aliasFailure: Error | undefined;
 
   setup(options: PushSetup): void {
@@ -21,7 +25,12 @@ class FakePushClient implements PushClient {
 
   addEventHandler(handlers: PushHandlers): void {
     this.calls.push({ name: 'addEventHandler', args: [] });
-    this.handlers = handlers;
+    this.listeners.push(handlers);
+  }
+
+  /** A notification event as the bridge reports it to each listener. */
+  notify(message: PushMessage): void {
+    for (const handlers of this.listeners) routeNotification(message, handlers);
   }
 
   async setAlias(alias: string): Promise<PushMessage> {
@@ -41,7 +50,7 @@ class FakePushClient implements PushClient {
 
   reset(): void {
     this.calls = [];
-    this.handlers = undefined;
+    this.listeners = [];
     this.aliasFailure = undefined;
   }
 }
