@@ -133,6 +133,22 @@ describe('UiVersion', () => {
     expect(Alert.show).toHaveBeenCalledTimes(1);
   });
 
+  it('checks once for two taps before the reply, so one dialog opens', async () => {
+    let answer: (data: Record<string, unknown>) => void = () => undefined;
+    const query = jest
+      .spyOn(VersionModel, 'query')
+      .mockResolvedValueOnce({ ...newer, buildVersion: '1.2.3', buildVersionNo: '7' })
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    render(<UiVersion />);
+    const line = await screen.findByText('版本：1.2.3(build 7)');
+    fireEvent.press(line);
+    fireEvent.press(line);
+    await act(async () => answer(newer));
+    await screen.findByText('新版本：1.2.4(build 1)');
+    expect(query).toHaveBeenCalledTimes(2);
+    expect(Alert.show).toHaveBeenCalledTimes(1);
+  });
+
   it('only logs a failed check', async () => {
     jest.spyOn(VersionModel, 'query').mockRejectedValue(new Error('Network Error'));
     render(<UiVersion />);

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import * as Linking from 'expo-linking';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import semver from 'semver';
 
@@ -148,15 +148,22 @@ export function UiVersion() {
   const [installed, setInstalled] = useState<InstalledApp>();
   const [data] = useState(() => new VersionModel());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // One check at a time: a second tap before the reply would open a second dialog.
+  const checking = useRef(false);
 
   const getData = useCallback(
     (app: InstalledApp) => {
+      if (checking.current) return;
+      checking.current = true;
       VersionModel.query()
         .then((reply) => {
           data.setData(reply, app);
           redraw();
         })
-        .catch((failure: unknown) => log(`版本检查失败: ${errorText(failure)}`));
+        .catch((failure: unknown) => log(`版本检查失败: ${errorText(failure)}`))
+        .finally(() => {
+          checking.current = false;
+        });
     },
     [data],
   );
