@@ -34,9 +34,13 @@ describe('UiImage.getUrl', () => {
     );
   });
 
-  it.each([null, undefined])('gives nothing for the path %s, whatever else is asked', (p) => {
-    expect(UiImage.getUrl(p, { width: 80, video: true })).toBeUndefined();
-  });
+  it.each([null, undefined, '', '@other.example/a.png', 'image/a.png', 'https://other.example/a'])(
+    'gives nothing for the path %j, whatever else is asked',
+    (p) => {
+      expect(UiImage.getUrl(p)).toBeUndefined();
+      expect(UiImage.getUrl(p, { width: 80, video: true })).toBeUndefined();
+    },
+  );
 });
 
 describe('UiImage', () => {

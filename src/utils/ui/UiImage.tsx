@@ -26,9 +26,11 @@ export type GetUrlOptions = {
 /**
  * The address of a stored path, with the storage service's processing query: a resized
  * picture when a size is given, a still frame for a video, the stored file itself otherwise.
+ * Nothing for a path that does not start with "/".
  */
 function getUrl(path: string | null | undefined, options: GetUrlOptions = {}): string | undefined {
-  if (path === null || path === undefined) return undefined;
+  // A stored path starts with "/": anything else could name another host.
+  if (typeof path !== 'string' || !path.startsWith('/')) return undefined;
   const { cdn, width = 0, height = 0, m = 'pad', q = 100, video = false } = options;
   const base = (cdn ?? Config.cdn) + path;
   if (!(width > 0 || height > 0 || video)) return base;
