@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { avatarSvg, siteSvg } from './fixtures/pictures';
 import { closeBrowser, openApp, screenshot } from './support/browser';
@@ -26,12 +27,25 @@ async function servePictures(page: Page): Promise<void> {
   });
 }
 
+/** How many runs of grey (divider) pixels a one-point-wide strip of a screenshot crosses. */
+async function darkRuns(png: Buffer): Promise<number> {
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  let runs = 0;
+  let inRun = false;
+  for (let y = 0; y < info.height; y += 1) {
+    const dark = data[y * info.width * info.channels] < 240;
+    if (dark && !inRun) runs += 1;
+    inRun = dark;
+  }
+  return runs;
+}
+
 /** Lets a dialog or sheet finish coming in. */
 const settled = (page: Page) => page.waitForTimeout(600);
 
 /** The app on the login page, with one page of the component gallery opened on top. */
-async function gallery(name: string): Promise<Page> {
-  const opened = await openApp();
+async function gallery(name: string, deviceScaleFactor?: number): Promise<Page> {
+  const opened = await openApp('/', { deviceScaleFactor });
   context = opened.context;
   const { page } = opened;
   await servePictures(page);
@@ -209,6 +223,38 @@ test('dialogs, the bottom sheet and the bottom select with 4 and 8 rows', async 
   await page.getByText('取消', { exact: true }).click();
   await page.getByText('取消选择').waitFor();
   expect(await result.textContent()).toBe('取消选择');
+});
+
+test('a dialog with long content scrolls it and keeps its actions in view', async () => {
+  const page = await gallery('dialogs');
+  await page.getByTestId('open-update').click();
+  const update = page.getByText('立即更新');
+  await update.waitFor();
+  await settled(page);
+  await screenshot(page, 'components-update-long');
+  const box = await update.boundingBox();
+  expect(box!.y + box!.height).toBeLessThanOrEqual(844);
+  const last = page.getByText('60. 修复了已知问题');
+  await last.scrollIntoViewIfNeeded();
+  await screenshot(page, 'components-update-long-scrolled');
+  expect(await last.isVisible()).toBe(true);
+  expect((await update.boundingBox())!.y).toBe(box!.y);
+  await page.getByText('以后再说').click();
+  await page.getByText('发现新版本').waitFor({ state: 'detached' });
+});
+
+test.each([2, 3])('every divider of the bottom select shows at %dx density', async (scale) => {
+  const page = await gallery('dialogs', scale);
+  await page.getByTestId('open-select4').click();
+  await page.getByText('保存图片').waitFor();
+  await settled(page);
+  await screenshot(page, `components-select-4-at-${scale}x`);
+  // Down the sheet beside the texts: each divider is a run of pixels darker than the rows.
+  const sheet = (await page.getByTestId('BottomSelect').boundingBox())!;
+  const shot = await page.screenshot({
+    clip: { x: sheet.x + 20, y: sheet.y + 40 - 2, width: 1, height: 4 * 50.5 + 4 },
+  });
+  expect(await darkRuns(shot)).toBe(4);
 });
 
 test('the empty page and the offline pages', async () => {

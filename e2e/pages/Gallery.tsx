@@ -20,6 +20,7 @@ import { UiImage } from '../../src/utils/ui/UiImage';
 import { UiInitData } from '../../src/utils/ui/UiInitData';
 import { UiAppBarPage } from '../../src/utils/ui/UiAppBar';
 import { UiUserImage } from '../../src/utils/ui/UiUserImage';
+import { VersionModel } from '../../src/utils/ui/UiVersion';
 
 /*
  * Test build only: each shared component on a page of its own, for the journeys to look at.
@@ -455,6 +456,18 @@ function Dialogs() {
             />
           </View>,
         ),
+    ],
+    [
+      'update',
+      '更新对话框（长说明）',
+      () => {
+        const version = new VersionModel();
+        version.buildUpdateDescription = Array.from(
+          { length: 60 },
+          (_, i) => `${i + 1}. 修复了已知问题`,
+        ).join('\n');
+        version.showDialog();
+      },
     ],
     ['select4', '选择（4 项）', () => void choose(['拍照', '从相册选择', '查看大图', '保存图片'])],
     ['select8', '选择（8 项）', () => void choose(workStates)],

@@ -8,8 +8,14 @@ import { E2E_URL, SCREENS } from './env';
 
 let browser: Browser | undefined;
 
-/** A fresh phone-sized page (390x844, zh-CN) on the app; nothing stored from earlier journeys. */
-export async function openApp(path = '/'): Promise<{ page: Page; context: BrowserContext }> {
+/**
+ * A fresh phone-sized page (390x844, zh-CN, 2 device pixels per point unless given) on the
+ * app; nothing stored from earlier journeys.
+ */
+export async function openApp(
+  path = '/',
+  { deviceScaleFactor = 2 }: { deviceScaleFactor?: number } = {},
+): Promise<{ page: Page; context: BrowserContext }> {
   browser ??= await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -23,7 +29,7 @@ export async function openApp(path = '/'): Promise<{ page: Page; context: Browse
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     isMobile: true,

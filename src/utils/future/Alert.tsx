@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ViewContext } from '../config/Config';
 import { argb } from '../config/theme';
@@ -35,10 +35,13 @@ export const Alert = {
     return showModal<T>(
       'dialog',
       () => (
-        <View testID="Alert">
+        <View testID="Alert" style={styles.dialog}>
           {title !== undefined && <View style={styles.title}>{wrap(title, styles.titleText)}</View>}
+          {/* Long content scrolls between the title and the actions, which stay in view. */}
           {content !== undefined && (
-            <View style={styles.content}>{wrap(content, styles.contentText)}</View>
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+              {wrap(content, styles.contentText)}
+            </ScrollView>
           )}
           {actions !== undefined && actions.length > 0 && (
             <View style={styles.actions}>{actions}</View>
@@ -56,6 +59,8 @@ export const Alert = {
 };
 
 const styles = StyleSheet.create({
+  dialog: { flexShrink: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   title: { paddingHorizontal: 24, paddingTop: 24 },
   titleText: { fontSize: 20, fontWeight: '500', color: argb(0xdd000000) },
   content: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },

@@ -58,8 +58,7 @@ function Sheet({
   const { height: screenHeight } = useWindowDimensions();
   const scrolls = bottomSelectScrolls(list.length, title, screenHeight);
   const rows = list.map((item, index) => (
-    <View key={index}>
-      <View style={styles.divider} />
+    <View key={index} style={styles.divided}>
       <UiInkWell
         color={argb(0xffffffff)}
         onTap={() => onChoose(index)}
@@ -112,7 +111,9 @@ const styles = StyleSheet.create({
   title: { height: TITLE, alignItems: 'center', justifyContent: 'center' },
   noTitle: { height: 0 },
   titleText: { fontSize: Config.size.px46, color: argb(0xffa3b2bc) },
-  divider: { height: DIVIDER, backgroundColor: argb(0xffe5e5e5) },
+  // A border, not a box of 0.5: a box that thin vanishes where it falls between two device
+  // pixels, while a border always keeps at least one.
+  divided: { borderTopWidth: DIVIDER, borderTopColor: argb(0xffe5e5e5) },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: Config.size.px48, color: argb(0xff000000) },
   scroll: { flex: 1 },
