@@ -3,6 +3,8 @@
  */
 import { createHash, createHmac } from 'node:crypto';
 
+import axios, { AxiosError } from 'axios';
+
 import { files } from '../../../test-support/fakes/fileBytes';
 import { startReplyServer, type ReplyServer } from '../../../test-support/replyServer';
 import { Config } from '../config/Config';
@@ -156,6 +158,19 @@ describe('Oss.put', () => {
     server.replies.set(bucketPath, { status: 200, body: '' });
     await Oss.put(file('file:///d.jpg', 'refused'));
     expect(server.received).toHaveLength(2);
+  });
+
+  it('gives an upload 10 minutes and words its time-out as the HTTP layer does', async () => {
+    const post = jest.fn((_url: string, _form: unknown) =>
+      Promise.reject(new AxiosError('timeout of 600000ms exceeded', AxiosError.ECONNABORTED)),
+    );
+    const create = jest
+      .spyOn(axios, 'create')
+      .mockReturnValue({ post } as unknown as ReturnType<typeof axios.create>);
+    const timedOut = await failure(Oss.put(file('file:///t.jpg', 'slow')));
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ timeout: 10 * 60 * 1000 }));
+    expect((timedOut as Error).message).toBe('Sending timeout[600000ms]');
+    expect(await Ls.get('oss-' + md5('slow'))).toBeUndefined();
   });
 
   it('fails with the read failure of a file that cannot be read, sending nothing', async () => {

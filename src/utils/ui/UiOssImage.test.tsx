@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { imagePicker } from '../../../test-support/fakes/imagePicker';
-import { closeTopModal, ModalHost } from '../future/ModalHost';
+import { closeTopModal, ModalHost, showModal } from '../future/ModalHost';
 import { Oss, OssFailure } from '../future/Oss';
 import { ToastHost } from '../future/Toast';
 import { UiOssImage, UpImageSource, type UiOssImageProps } from './UiOssImage';
@@ -80,6 +81,24 @@ describe('UiOssImage', () => {
     }
   });
 
+  it('closes only its own sheet: a dialog opened meanwhile stays', async () => {
+    jest.useFakeTimers();
+    try {
+      imagePicker.pick.mockReturnValue(new Promise(() => undefined));
+      renderGrid();
+      await act(async () => fireEvent.press(screen.getByTestId('UiOssImage.add')));
+      await act(async () => fireEvent.press(screen.getByText('拍照')));
+      await act(async () => {
+        void showModal('dialog', () => <Text>另一个对话框</Text>);
+      });
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(screen.queryByTestId('UiOssImage.sheet')).toBeNull();
+      expect(screen.getByText('另一个对话框')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('closes the sheet at once on "取消", starting nothing', async () => {
     renderGrid();
     await act(async () => fireEvent.press(screen.getByTestId('UiOssImage.add')));
@@ -131,6 +150,28 @@ describe('UiOssImage', () => {
     await settle();
     expect(addTile()).toBeNull();
     expect(pictures()).toBe(0);
+  });
+
+  it('counts an upload that timed out after 10 minutes no longer toward max', async () => {
+    jest.useFakeTimers();
+    try {
+      jest
+        .spyOn(Oss, 'put')
+        .mockImplementation(
+          () =>
+            new Promise((_, fail) =>
+              setTimeout(() => fail(new OssFailure('Sending timeout[600000ms]')), 10 * 60 * 1000),
+            ),
+        );
+      renderGrid({ max: 1, source: UpImageSource.gallery });
+      await addOne();
+      expect(addTile()).toBeNull();
+      await act(async () => jest.advanceTimersByTime(10 * 60 * 1000));
+      expect(screen.getByTestId('toast')).toHaveTextContent('上传失败Sending timeout[600000ms]');
+      expect(addTile()).not.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps a picture uploaded twice twice, deletes the first, and reports new lists', async () => {
