@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderRoute } from '../../test-support/routes';
+import { renderApp } from '../../test-support/render';
 import { Config } from '../utils/config/Config';
 import { Init } from '../utils/init/Init';
 import { ApplicationPage, networkOf } from './ApplicationPage';
@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 
 test('the shell loads the directory once and builds all three tabs at once', async () => {
-  renderRoute('/home', ApplicationPage);
+  renderApp(ApplicationPage, { route: '/home' });
   await screen.findByText('我的 taps 0', { includeHiddenElements: true });
   expect(Init.data).toHaveBeenCalledTimes(1);
   for (const title of ['办公', '推进', '我的']) expect(screen.getByText(title)).toBeTruthy();
@@ -49,7 +49,7 @@ test('the shell loads the directory once and builds all three tabs at once', asy
 });
 
 test('a tab keeps its state while another one is shown', async () => {
-  renderRoute('/home', ApplicationPage);
+  renderApp(ApplicationPage, { route: '/home' });
   fireEvent.press(screen.getByTestId('tab-我的'));
   fireEvent.press(await screen.findByText('我的 taps 0'));
   fireEvent.press(screen.getByTestId('tab-办公'));
@@ -59,7 +59,7 @@ test('a tab keeps its state while another one is shown', async () => {
 });
 
 test('connectivity reports reach Config.network; none is written before the first', async () => {
-  const view = renderRoute('/home', ApplicationPage);
+  const view = renderApp(ApplicationPage, { route: '/home' });
   await screen.findByTestId('Home');
   expect(Config.network).toBeUndefined();
   act(() => report({ type: 'none', isConnected: false } as never));

@@ -1,18 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderRoute } from '../../test-support/routes';
+import { flush, renderApp, setupHarness } from '../../test-support/render';
 import { TimerUtil } from '../utils/future/date/TimerUtil';
 import { Login } from '../utils/init/Login';
 import { SplashPage } from './SplashPage';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+setupHarness();
 
 test.each([
   [true, '/home'],
@@ -21,11 +14,11 @@ test.each([
   'about 3 s after the start, Login.isLogin answering %s leads to %s alone',
   async (stored, route) => {
     jest.spyOn(Login, 'isLogin').mockResolvedValue(stored);
-    const view = renderRoute('/', SplashPage);
-    await advance(2900);
+    const view = renderApp(SplashPage, { route: '/' });
+    await flush(2900);
     expect(Login.isLogin).not.toHaveBeenCalled();
     expect(screen.getByTestId('splash')).toBeTruthy();
-    await advance(100);
+    await flush(100);
     expect(await screen.findByText(`page ${route}`)).toBeTruthy();
     expect(view.stack()).toEqual([route]);
   },
@@ -33,8 +26,8 @@ test.each([
 
 test('the check is asked once, even while it is still running at later reports', async () => {
   jest.spyOn(Login, 'isLogin').mockReturnValue(new Promise(() => undefined));
-  renderRoute('/', SplashPage);
-  await advance(10000);
+  renderApp(SplashPage, { route: '/' });
+  await flush(10000);
   expect(Login.isLogin).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('splash')).toBeTruthy();
 });
@@ -42,7 +35,7 @@ test('the check is asked once, even while it is still running at later reports',
 test('a start so busy that the report of 3 is skipped still goes on', async () => {
   jest.spyOn(Login, 'isLogin').mockResolvedValue(false);
   const setCallback = jest.spyOn(TimerUtil.prototype, 'setOnTimerTickCallback');
-  renderRoute('/', SplashPage);
+  renderApp(SplashPage, { route: '/' });
   const tick = setCallback.mock.calls[0][0];
   await act(async () => tick(2));
   await act(async () => tick(5));
@@ -53,8 +46,8 @@ test('a start so busy that the report of 3 is skipped still goes on', async () =
 
 test('a failed check leaves the start pictures up', async () => {
   jest.spyOn(Login, 'isLogin').mockRejectedValue(new Error('store unreadable'));
-  const view = renderRoute('/', SplashPage);
-  await advance(5000);
+  const view = renderApp(SplashPage, { route: '/' });
+  await flush(5000);
   expect(screen.getByTestId('splash')).toBeTruthy();
   expect(view.stack()).toEqual(['/']);
 });
