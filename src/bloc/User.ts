@@ -1,3 +1,5 @@
+import { isInt } from '../utils/future/values';
+
 /** The signed-in member. There is one per run; it changes only in place. */
 export class User {
   id: number | undefined;
@@ -12,7 +14,7 @@ export class User {
    */
   setUser(map: Record<string, unknown>): void {
     const id = map.id;
-    if (id !== undefined && id !== null && !Number.isInteger(id)) {
+    if (id !== undefined && id !== null && !isInt(id)) {
       throw new TypeError(`User.id must be an integer, got ${typeof id}`);
     }
     const texts = (['name', 'icon', 'phone'] as const).map((key) => {

@@ -1,5 +1,5 @@
 import { log } from '../future/log';
-import { errorText } from '../future/values';
+import { errorText, isInt, isMap } from '../future/values';
 
 type Row = Record<string, unknown>;
 
@@ -65,10 +65,8 @@ export interface DirectorySource {
 
 const UNKNOWN = '未知';
 
-const isInt = (value: unknown): value is number => Number.isInteger(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isRow = (value: unknown): value is Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRow = (value: unknown): value is Row => isMap(value);
 const absent = (value: unknown) => value === undefined || value === null;
 
 function deptOk(row: unknown): row is Row {

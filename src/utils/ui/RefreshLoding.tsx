@@ -22,6 +22,7 @@ import {
 import { settings } from '../config/settings';
 import { colors } from '../config/theme';
 import { log } from '../future/log';
+import { isInt } from '../future/values';
 
 /** The server's paging map of a list reply. */
 export type PageMap = { page?: number | null; show?: number | null; count?: number | null };
@@ -29,7 +30,7 @@ export type PageMap = { page?: number | null; show?: number | null; count?: numb
 function whole(map: Record<string, unknown>, key: string): number {
   const value = map[key];
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (!isInt(value)) {
     throw new TypeError(`"${key}" is not a whole number: ${JSON.stringify(value)}`);
   }
   return value;
