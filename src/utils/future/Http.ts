@@ -6,9 +6,8 @@ import axios, {
   type GenericAbortSignal,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { Platform } from 'react-native';
-import { CookieJar } from 'tough-cookie';
 
+import { cookieJar } from '../../platform/cookieJar';
 import { Config } from '../config/Config';
 import { Ls } from './Ls';
 import { log, maskBody, maskHeaders } from './log';
@@ -83,10 +82,11 @@ function decode(reply: AxiosResponse<string>): unknown {
 }
 
 function addCookieHooks(client: AxiosInstance): void {
-  // A browser keeps the cookies of the run itself and hides them from scripts.
-  if (Platform.OS === 'web') return;
+  // A browser has no jar: it keeps the cookies of the run itself.
+  const jar = cookieJar;
+  if (!jar) return;
   client.interceptors.request.use(async (config) => {
-    const cookie = await Http.cookieJar.getCookieString(client.getUri(config));
+    const cookie = await jar.getCookieString(client.getUri(config));
     if (cookie !== '') config.headers.set('Cookie', cookie);
     return config;
   });
@@ -94,7 +94,7 @@ function addCookieHooks(client: AxiosInstance): void {
     const setCookie: unknown = reply?.headers['set-cookie'];
     const url = reply ? client.getUri(reply.config) : '';
     for (const line of Array.isArray(setCookie) ? setCookie : []) {
-      await Http.cookieJar.setCookie(String(line), url, { ignoreError: true });
+      await jar.setCookie(String(line), url);
     }
   };
   client.interceptors.response.use(
@@ -260,8 +260,6 @@ async function call(
 export const Http = {
   /** The connect and receive time-out of every call, in milliseconds. */
   timeout: 15000,
-  /** Cookies of every API reply, kept in memory for the run. */
-  cookieJar: new CookieJar(),
   /** Keys of the calls in flight. */
   _urls: new Set<string>(),
   /** The logout latch. */

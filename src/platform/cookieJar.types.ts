@@ -1,0 +1,7 @@
+/** The cookies of the API replies, kept for the later calls of the run. */
+export interface CookieJar {
+  /** The "Cookie" header for a call to `url`, or "" when no cookie applies. */
+  getCookieString(url: string): Promise<string>;
+  /** Keeps one "Set-Cookie" line of a reply from `url`; a malformed line is dropped. */
+  setCookie(line: string, url: string): Promise<void>;
+}
