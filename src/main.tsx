@@ -1,11 +1,11 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Bloc } from './bloc/Bloc';
 import { MyApp } from './MyApp';
+import { UiGestureRoot } from './utils/ui/UiGestureRoot';
 
 /**
  * The entry point: locks the screen to portrait-up and starts the view tree once that request
@@ -19,7 +19,7 @@ export function Main() {
       .finally(() => setReady(true));
   }, []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <UiGestureRoot>
       <SafeAreaProvider>
         {/* Edge to edge: the status bar is transparent over the page on Android. */}
         <StatusBar style="dark" />
@@ -29,6 +29,6 @@ export function Main() {
           </Bloc>
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </UiGestureRoot>
   );
 }

@@ -1,14 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
-import { argb } from '../config/theme';
-
-type GlyphName = keyof typeof MaterialCommunityIcons.glyphMap;
+import { mdiPaths, type MdiName } from '../ui/iconPaths';
+import { UiIcon } from '../ui/UiIcon';
 
 /**
  * The app's icon code points (the private-use area of its own icon font) and the glyph of
  * Material Community Icons that draws each one.
  */
-export const ICON_GLYPHS: Readonly<Record<number, GlyphName>> = {
+export const ICON_GLYPHS: Readonly<Record<number, MdiName>> = {
   // Tabs of the shell.
   0xe6ca: 'briefcase-outline',
   0xe609: 'trending-up',
@@ -58,7 +55,7 @@ export const ICON_GLYPHS: Readonly<Record<number, GlyphName>> = {
 };
 
 /** Drawn for a code point that the table lacks, so that a gap shows up at once. */
-const UNKNOWN: GlyphName = 'help-circle-outline';
+const UNKNOWN: MdiName = 'help-circle-outline';
 
 export interface IconOptions {
   size?: number;
@@ -67,6 +64,5 @@ export interface IconOptions {
 
 /** An icon of the app's icon font by its code point, such as `Iconfont(0xe650)`. */
 export function Iconfont(code: number, options: IconOptions = {}) {
-  const { size = 24, color = argb(0xdd000000) } = options;
-  return <MaterialCommunityIcons name={ICON_GLYPHS[code] ?? UNKNOWN} size={size} color={color} />;
+  return <UiIcon path={mdiPaths[ICON_GLYPHS[code] ?? UNKNOWN]} {...options} />;
 }

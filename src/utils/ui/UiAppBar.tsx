@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, colors } from '../config/theme';
+import { mdiPaths } from './iconPaths';
+import { UiIcon } from './UiIcon';
 
 interface UiAppBarProps {
   title: string;
@@ -24,7 +25,7 @@ export function UiAppBar({ title, onBack }: UiAppBarProps) {
             accessibilityLabel="返回"
             onPress={onBack}
           >
-            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
+            <UiIcon path={mdiPaths['arrow-left']} color={colors.text} />
           </Pressable>
         )}
         <Text style={styles.title} numberOfLines={1}>

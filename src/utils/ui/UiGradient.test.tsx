@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { LinearGradient, Stop, Text } from 'react-native-svg';
+import { LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { mdiPaths } from './iconPaths';
 import { gradientStops, UiGradient } from './UiGradient';
 
 describe('gradientStops', () => {
@@ -19,7 +19,7 @@ describe('gradientStops', () => {
 });
 
 describe('UiGradient', () => {
-  it('fills the icon of its code point with its own gradient', async () => {
+  it('fills the icon of its code point with its own gradient over its square', () => {
     render(
       <>
         <UiGradient
@@ -29,14 +29,12 @@ describe('UiGradient', () => {
         <UiGradient data={0xe804} gradient={{ colors: ['red', 'blue'] }} />
       </>,
     );
-    await screen.findAllByTestId('UiGradient');
-    const glyph = String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap.domain));
-    const text = screen.UNSAFE_getAllByType(Text)[0];
-    expect(text.props.children).toBe(glyph);
+    const shape = screen.UNSAFE_getAllByType(Path)[0];
+    expect(shape.props.d).toBe(mdiPaths.domain);
     const gradients = screen.UNSAFE_getAllByType(LinearGradient);
-    expect(text.props.fill).toBe(`url(#${gradients[0].props.id})`);
+    expect(shape.props.fill).toBe(`url(#${gradients[0].props.id})`);
     expect(gradients[0].props.id).not.toBe(gradients[1].props.id);
-    expect(gradients[0].props).toMatchObject({ x1: 0, y1: 0, x2: 0, y2: 1 });
+    expect(gradients[0].props).toMatchObject({ x1: 0, y1: 0, x2: 0, y2: 24 });
     expect(screen.UNSAFE_getAllByType(Stop).map((s) => s.props.stopColor)).toEqual([
       '#6ACDF7',
       '#1B5CE8',

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
@@ -6,6 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type DimensionValue } f
 import { Config } from '../config/Config';
 import { argb } from '../config/theme';
 import { Page } from '../future/Page';
+import { materialPaths } from './iconPaths';
+import { UiIcon } from './UiIcon';
 import { UiZoomImage } from './UiZoomImage';
 
 export type ImageFit = 'fill' | 'cover';
@@ -71,14 +72,14 @@ export function UiImage({ src, width, height, fit, url }: UiImageProps) {
   if (!src) {
     return (
       <View style={[styles.box, { width, height }]} testID="UiImage.empty">
-        <MaterialIcons name="error-outline" size={34} color={errorColor} />
+        <UiIcon path={materialPaths['error-outline']} size={34} color={errorColor} />
       </View>
     );
   }
   const picture = (
     <View style={[styles.box, { width, height }]}>
       {state.look === 'failed' ? (
-        <MaterialIcons name="error" size={34} color={errorColor} testID="UiImage.failed" />
+        <UiIcon path={materialPaths.error} size={34} color={errorColor} testID="UiImage.failed" />
       ) : (
         <Image
           source={{ uri: src }}

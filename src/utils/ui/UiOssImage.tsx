@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,8 +8,10 @@ import { showModal } from '../future/ModalHost';
 import { Oss } from '../future/Oss';
 import { SetTimeout } from '../future/SetTimeout';
 import { Toast } from '../future/Toast';
+import { materialPaths } from './iconPaths';
 import { UiImage } from './UiImage';
 import { UiInkWell } from './UiButton';
+import { UiIcon } from './UiIcon';
 import { errorText } from '../future/values';
 
 /** Where a new picture may come from: the member chooses with `all`; `none` adds nothing. */
@@ -68,11 +69,11 @@ function chooseSource(onChoice: (source: PictureSource) => void): void {
     const iconColor = colors.textMuted;
     return (
       <View style={styles.sheet} testID="UiOssImage.sheet">
-        {row('拍照', <MaterialIcons name="photo-camera" size={24} color={iconColor} />, () =>
+        {row('拍照', <UiIcon path={materialPaths['photo-camera']} color={iconColor} />, () =>
           choose('camera'),
         )}
         <View style={styles.divider} />
-        {row('相册', <MaterialIcons name="camera" size={24} color={iconColor} />, () =>
+        {row('相册', <UiIcon path={materialPaths.camera} color={iconColor} />, () =>
           choose('gallery'),
         )}
         <View style={{ height: GAP }} />
@@ -161,7 +162,11 @@ export function UiOssImage({
                 accessibilityLabel="删除"
                 testID="UiOssImage.delete"
               >
-                <MaterialIcons name="delete" size={Config.size.px36} color={argb(0xff62ad8f)} />
+                <UiIcon
+                  path={materialPaths.delete}
+                  size={Config.size.px36}
+                  color={argb(0xff62ad8f)}
+                />
               </Pressable>
             </View>
           )}
@@ -175,7 +180,7 @@ export function UiOssImage({
           accessibilityLabel="添加图片"
           testID="UiOssImage.add"
         >
-          <MaterialIcons name="add" size={28} color={argb(0xff768893)} />
+          <UiIcon path={materialPaths.add} size={28} color={argb(0xff768893)} />
         </Pressable>
       )}
     </View>

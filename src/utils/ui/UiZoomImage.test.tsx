@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { Page } from '../future/Page';
-import { pinchScale, restingScale, UiZoomImage } from './UiZoomImage';
+import { pinchScale, restingScale } from './UiZoomFrame';
+import { UiZoomImage } from './UiZoomImage';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,104 +1,114 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Animated, View, type PointerEvent, type ViewStyle } from 'react-native';
 
-import { argb } from '../config/theme';
-import { usePage } from '../future/Page';
-
-/** The scale a picture rests at, and how far a pinch may overshoot before it springs back. */
-export const SCALE_LIMITS = { min: 0.9, max: 3 };
-export const PINCH_LIMITS = { min: 0.7, max: 3.5 };
-
-/** The scale a pinch reaches from the scale it started at. */
-export function pinchScale(start: number, factor: number): number {
-  'worklet';
-  return Math.min(PINCH_LIMITS.max, Math.max(PINCH_LIMITS.min, start * factor));
-}
-
-/** The scale a picture springs back to once the pinch ends. */
-export function restingScale(scale: number): number {
-  'worklet';
-  return Math.min(SCALE_LIMITS.max, Math.max(SCALE_LIMITS.min, scale));
-}
+import { pinchScale, restingScale, UiZoomFrame, zoomFill, ZoomPicture } from './UiZoomFrame';
 
 export type UiZoomImageProps = { url: string };
 
-/** A full page that shows one picture whole on black, to pinch and drag. */
-export function UiZoomImage({ url }: UiZoomImageProps) {
-  const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const page = usePage();
-  const scale = useSharedValue(1);
-  const pinchStart = useSharedValue(1);
-  const offset = useSharedValue({ x: 0, y: 0 });
-  const panStart = useSharedValue({ x: 0, y: 0 });
+type Point = { x: number; y: number };
 
-  const pinch = Gesture.Pinch()
-    .onStart(() => {
-      pinchStart.value = scale.value;
-    })
-    .onUpdate((e) => {
-      scale.value = pinchScale(pinchStart.value, e.scale);
-    })
-    .onEnd(() => {
-      scale.value = withSpring(restingScale(scale.value));
-    });
-  const pan = Gesture.Pan()
-    .averageTouches(true)
-    .onStart(() => {
-      panStart.value = offset.value;
-    })
-    .onUpdate((e) => {
-      offset.value = { x: panStart.value.x + e.translationX, y: panStart.value.y + e.translationY };
-    });
-  const moved = useAnimatedStyle(() => ({
-    transform: [
-      { translateX: offset.value.x },
-      { translateY: offset.value.y },
-      { scale: scale.value },
-    ],
-  }));
-
-  return (
-    <View style={styles.page} testID="UiZoomImage">
-      <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
-        <Animated.View style={[styles.fill, moved]}>
-          <Image
-            source={{ uri: url }}
-            style={{ width, height }}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-          />
-        </Animated.View>
-      </GestureDetector>
-      <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="UiZoomImage.back"
-          onPress={() => page.pop()}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={argb(0xffffffff)} />
-        </Pressable>
-      </View>
-    </View>
-  );
+/** The middle of the fingers on the picture, and how far apart the first two are. */
+function spreadOf(points: Map<number, Point>): { middle: Point; apart: number } {
+  const all = [...points.values()];
+  const middle = {
+    x: all.reduce((sum, p) => sum + p.x, 0) / Math.max(1, all.length),
+    y: all.reduce((sum, p) => sum + p.y, 0) / Math.max(1, all.length),
+  };
+  const apart = all.length < 2 ? 0 : Math.hypot(all[0].x - all[1].x, all[0].y - all[1].y);
+  return { middle, apart };
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xff000000), overflow: 'hidden' },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 8 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: argb(0x66ffffff),
-  },
-});
+/** Where a pinch and drag stand: the fingers down, and the picture when they last changed. */
+class Movement {
+  readonly points = new Map<number, Point>();
+  scale = 1;
+  offset: Point = { x: 0, y: 0 };
+  private start = { scale: 1, offset: { x: 0, y: 0 }, middle: { x: 0, y: 0 }, apart: 0 };
+
+  /** A finger came down: the spring back stops where it is. */
+  stop(scale: number): void {
+    this.scale = scale;
+  }
+
+  /** The last pinch is over: the scale it springs back to. */
+  settle(): number {
+    this.scale = restingScale(this.scale);
+    return this.scale;
+  }
+
+  /** A finger more or fewer: the movement goes on from where the picture is. */
+  restart(): void {
+    const { middle, apart } = spreadOf(this.points);
+    this.start = { scale: this.scale, offset: this.offset, middle, apart };
+  }
+
+  /** The picture after the fingers moved: dragged by their middle, scaled by their spread. */
+  follow(): void {
+    const { middle, apart } = spreadOf(this.points);
+    const { start } = this;
+    this.offset = {
+      x: start.offset.x + middle.x - start.middle.x,
+      y: start.offset.y + middle.y - start.middle.y,
+    };
+    if (this.points.size >= 2 && start.apart > 0) {
+      this.scale = pinchScale(start.scale, apart / start.apart);
+    }
+  }
+}
+
+// The browser must leave the pinches and drags on the picture to the page.
+const ownGestures = { touchAction: 'none' } as ViewStyle;
+
+/**
+ * A full page that shows one picture whole on black, to pinch and drag. In a browser the
+ * fingers come as pointer events, and the picture moves with the Animated API.
+ */
+export function UiZoomImage({ url }: UiZoomImageProps) {
+  const [movement] = useState(() => new Movement());
+  const [scale] = useState(() => new Animated.Value(1));
+  const [offset] = useState(() => new Animated.ValueXY());
+
+  const down = ({ nativeEvent: e }: PointerEvent) => {
+    scale.stopAnimation((value) => movement.stop(value));
+    movement.points.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    movement.restart();
+  };
+  const move = ({ nativeEvent: e }: PointerEvent) => {
+    if (!movement.points.has(e.pointerId)) return;
+    movement.points.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    movement.follow();
+    offset.setValue(movement.offset);
+    scale.setValue(movement.scale);
+  };
+  const up = ({ nativeEvent: e }: PointerEvent) => {
+    const pinched = movement.points.size >= 2;
+    if (!movement.points.delete(e.pointerId)) return;
+    if (pinched && movement.points.size < 2) {
+      Animated.spring(scale, { toValue: movement.settle(), useNativeDriver: false }).start();
+    }
+    movement.restart();
+  };
+
+  return (
+    <UiZoomFrame>
+      <View
+        style={[zoomFill, ownGestures]}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={up}
+      >
+        <Animated.View
+          style={[
+            zoomFill,
+            {
+              transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale: scale }],
+            },
+          ]}
+        >
+          <ZoomPicture url={url} />
+        </Animated.View>
+      </View>
+    </UiZoomFrame>
+  );
+}
