@@ -141,14 +141,30 @@ async function pinch(page: Page, from: number, to: number): Promise<void> {
   await cdp.detach();
 }
 
-/** The scale of the zoom page's picture, read from its transform. */
-function zoomScale(page: Page): Promise<number> {
+/** One finger on the middle of the screen, dragged by (dx, dy). */
+async function drag(page: Page, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: 195 + (dx * i) / 10, y: 422 + (dy * i) / 10, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i++) {
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The scale and shift of the zoom page's picture, read from its transform. */
+function zoomMatrix(page: Page): Promise<{ scale: number; x: number; y: number }> {
   return page.evaluate(() => {
     let el = document.querySelector('[data-testid="UiZoomImage"] img')?.parentElement ?? null;
     while (el && getComputedStyle(el).transform === 'none') el = el.parentElement;
-    return el ? new DOMMatrix(getComputedStyle(el).transform).a : NaN;
+    const m = el ? new DOMMatrix(getComputedStyle(el).transform) : undefined;
+    return { scale: m?.a ?? NaN, x: m?.e ?? NaN, y: m?.f ?? NaN };
   });
 }
+
+const zoomScale = async (page: Page) => (await zoomMatrix(page)).scale;
 
 test('network images: loading, failed, no address, loaded, and zoomed on a tap', async () => {
   const page = await gallery('images');
@@ -168,6 +184,13 @@ test('network images: loading, failed, no address, loaded, and zoomed on a tap',
   await pinch(page, 50, 400);
   await page.waitForTimeout(800);
   expect(await zoomScale(page)).toBeCloseTo(3, 1);
+  // One finger drags the picture along.
+  await drag(page, 40, 60);
+  expect(await zoomMatrix(page)).toEqual({
+    scale: expect.closeTo(3, 1),
+    x: expect.closeTo(40, 0),
+    y: expect.closeTo(60, 0),
+  });
   await screenshot(page, 'components-image-zoomed');
   await pinch(page, 400, 20);
   await page.waitForTimeout(800);
