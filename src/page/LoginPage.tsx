@@ -14,7 +14,7 @@ import type { RootStackParamList } from '../routes';
 import { Config } from '../utils/config/Config';
 import { settings } from '../utils/config/settings';
 import { argb, colors } from '../utils/config/theme';
-import { ErrorHttp, Http, type DataMap } from '../utils/future/Http';
+import { ErrorHttp } from '../utils/future/Http';
 import { Ls } from '../utils/future/Ls';
 import { Toast } from '../utils/future/Toast';
 import { Validator } from '../utils/future/Validator';
@@ -30,6 +30,7 @@ import {
 } from '../utils/ui/DefaultInputDecoration';
 import { useForm } from '../utils/ui/useForm';
 import { FitWidthImage } from './FitWidthImage';
+import { login, ownProfile, sendSms } from './loginApi';
 import { errorText } from '../utils/future/values';
 
 const COUNTDOWN_S = 120;
@@ -141,7 +142,7 @@ export function LoginPage() {
     if (!form.validate(['phone'])) return;
     const number = toInt(phone);
     if (number === undefined) return;
-    Http.post('/member/login/sendSms', { data: { phone: number } }).then(
+    sendSms(number).then(
       () => {
         sentAt.current = new Moment().unix();
         timer.current?.startTimer();
@@ -158,11 +159,10 @@ export function LoginPage() {
   const submitForm = () => {
     form.clearServerErrors();
     if (!form.validate()) return;
-    const body = { phone: toInt(phone), code: toInt(code) };
-    if (body.phone === undefined || body.code === undefined) return;
-    Http.post('/member/login', { data: body }).then(
-      (reply) =>
-        Login.init(reply as DataMap).catch((failure: unknown) => void Toast(describe(failure))),
+    const [number, digits] = [toInt(phone), toInt(code)];
+    if (number === undefined || digits === undefined) return;
+    login(number, digits).then(
+      (reply) => Login.init(reply).catch((failure: unknown) => void Toast(describe(failure))),
       (failure: unknown) => {
         if (!(failure instanceof ErrorHttp)) return;
         form.showServerErrors(failure.data);
@@ -174,14 +174,12 @@ export function LoginPage() {
   const autoLogin = async () => {
     try {
       await Ls.set('token', settings.devToken);
-      const reply = await Http.get('/oa/contacts/userId');
-      if (!Array.isArray(reply) || reply.length === 0) throw new Error('No element');
-      const first: unknown = reply[0];
-      if (first === null || first === undefined) {
+      const profile = await ownProfile();
+      if (profile === undefined) {
         void Toast('用户不存在');
         return;
       }
-      await Ls.user({ data: first as DataMap });
+      await Ls.user({ data: profile });
       await Login.isLogin();
       goHome();
     } catch (failure) {

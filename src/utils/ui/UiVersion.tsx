@@ -14,7 +14,7 @@ import { Moment } from '../future/date/Moment';
 import { log } from '../future/log';
 import { Page } from '../future/Page';
 import { UiButton } from './UiButton';
-import { errorText } from '../future/values';
+import { errorText, isMap, readMap } from '../future/values';
 
 export type { InstalledApp } from '../../platform/appInfo.types';
 
@@ -79,9 +79,8 @@ export class VersionModel {
     const client = axios.create({ timeout: QUERY_TIMEOUT, withCredentials: false });
     const reply = await client.post<unknown>(`${Config.pgyer.baseUrl}/apiv2/app/view`, form);
     const body = reply.data;
-    if (body === null || typeof body !== 'object') throw new Error('版本信息无法读取');
-    const data = (body as DataMap).data;
-    return data !== null && typeof data === 'object' ? (data as DataMap) : {};
+    if (!isMap(body)) throw new Error('版本信息无法读取');
+    return readMap(body, 'data') ?? {};
   }
 
   /**
