@@ -1,59 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { entries as secureEntries, secureStore } from '../../test-support/fakes/secureStore';
-import { renderRoute } from '../../test-support/routes';
+import { flush, mockApi, refusal, renderApp, setupHarness } from '../../test-support/render';
 import { Config } from '../utils/config/Config';
 import { settings } from '../utils/config/settings';
 import { ErrorHttp, Http } from '../utils/future/Http';
 import { Ls } from '../utils/future/Ls';
-import { TOAST_DURATION, ToastHost } from '../utils/future/Toast';
 import { Login } from '../utils/init/Login';
 import { LoginPage } from './LoginPage';
 
-type Reply = (data: unknown) => Promise<unknown>;
+setupHarness();
 
-let posts: Record<string, Reply>;
-let gets: Record<string, Reply>;
-
+let api: ReturnType<typeof mockApi>;
 beforeEach(() => {
-  jest.useFakeTimers();
   secureEntries.clear();
-  posts = {};
-  gets = {};
-  jest
-    .spyOn(Http, 'post')
-    .mockImplementation((path, options) => (posts[path] ?? never)(options?.data));
-  jest
-    .spyOn(Http, 'get')
-    .mockImplementation((path, options) => (gets[path] ?? never)(options?.data));
+  api = mockApi();
 });
 
-beforeEach(async () => {
-  // A toast still up when the case before ended would show again on this case's host.
-  const leftover = render(<ToastHost />);
-  await advance(TOAST_DURATION);
-  leftover.unmount();
-});
-
-afterEach(() => jest.useRealTimers());
-
-const never: Reply = () => new Promise(() => undefined);
-
-const refusal = (errmsg: string | undefined, data: Record<string, unknown> | undefined) =>
-  new ErrorHttp({ errmsg, data, errno: 1 });
-
-/** Lets pending replies arrive. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+const never = () => new Promise(() => undefined);
 
 function type(field: 'phone' | 'code', text: string) {
   fireEvent.changeText(screen.getByTestId(field), text);
@@ -74,7 +38,7 @@ describe('the field rules', () => {
     ['13805711000', '12345', undefined, '长度必须是4位'],
     ['1380571100', '1234', '手机号错误', undefined],
   ])('phone %j and code %j show %s and %s on "登录"', (phone, code, phoneMsg, codeMsg) => {
-    renderRoute('/login', LoginPage);
+    renderApp(LoginPage, { route: '/login' });
     type('phone', phone);
     type('code', code);
     press('login');
@@ -88,7 +52,7 @@ describe('the field rules', () => {
   });
 
   it('checks at every change only after an attempt found an invalid field', () => {
-    renderRoute('/login', LoginPage);
+    renderApp(LoginPage, { route: '/login' });
     type('phone', '2');
     expect(screen.queryByText('手机号错误')).toBeNull();
     press('login');
@@ -100,7 +64,7 @@ describe('the field rules', () => {
   });
 
   it('asks for a code only with a valid phone, checking the phone field alone', () => {
-    renderRoute('/login', LoginPage);
+    renderApp(LoginPage, { route: '/login' });
     press('getCode');
     expect(screen.getByText('手机号不能为空')).toBeTruthy();
     expect(screen.queryByText('验证码不能为空')).toBeNull();
@@ -110,30 +74,30 @@ describe('the field rules', () => {
 
 describe('the code request', () => {
   it('counts 120 s down on the control and frees it about 121 s after the code went out', async () => {
-    posts['/member/login/sendSms'] = () => Promise.resolve(null);
-    renderRoute('/login', LoginPage);
+    api.reply('POST /member/login/sendSms', () => Promise.resolve(null));
+    renderApp(LoginPage, { route: '/login' });
     type('phone', '13805711000');
     press('getCode');
-    await settle();
+    await flush();
     expect(sent('/member/login/sendSms')[0][1]).toEqual({ data: { phone: 13805711000 } });
     expect(screen.getByText('发送成功')).toBeTruthy();
     expect(screen.getByText('120 秒后重新获取')).toBeTruthy();
     // In the first second the field still takes edits.
     expect(screen.getByTestId('phone').props.editable).toBe(true);
 
-    await advance(1000);
+    await flush(1000);
     expect(screen.getByText('119 秒后重新获取')).toBeTruthy();
     expect(screen.getByTestId('phone').props.editable).toBe(false);
     press('getCode');
     expect(sent('/member/login/sendSms')).toHaveLength(1);
 
-    await advance(119000);
+    await flush(119000);
     expect(screen.getByText('0 秒后重新获取')).toBeTruthy();
-    await advance(1000);
+    await flush(1000);
     expect(screen.getByText('获取验证码')).toBeTruthy();
     expect(screen.getByTestId('phone').props.editable).toBe(true);
     press('getCode');
-    await settle();
+    await flush();
     expect(sent('/member/login/sendSms')).toHaveLength(2);
   });
 
@@ -151,11 +115,11 @@ describe('the code request', () => {
     ['a duplicate call', null, null, new ErrorHttp({ errmsg: '', errno: 1000 })],
     ['the lost-login latch', null, null, '未登录'],
   ])('refused with %s: shows %s under the phone, toasts %s', async (_, under, toasted, failure) => {
-    posts['/member/login/sendSms'] = () => Promise.reject(failure);
-    renderRoute('/login', LoginPage);
+    api.reply('POST /member/login/sendSms', () => Promise.reject(failure));
+    renderApp(LoginPage, { route: '/login' });
     type('phone', '13805711000');
     press('getCode');
-    await settle();
+    await flush();
     if (under) expect(screen.getByText(under)).toBeTruthy();
     if (toasted) expect(screen.getByTestId('toast')).toHaveTextContent(toasted);
     else expect(toast()).toBeNull();
@@ -163,13 +127,15 @@ describe('the code request', () => {
   });
 
   it('drops the messages of an earlier refusal when a new request starts', async () => {
-    posts['/member/login/sendSms'] = () => Promise.reject(refusal('', { phone: '该手机号未注册' }));
-    renderRoute('/login', LoginPage);
+    api.reply('POST /member/login/sendSms', () =>
+      Promise.reject(refusal('', { phone: '该手机号未注册' })),
+    );
+    renderApp(LoginPage, { route: '/login' });
     type('phone', '13805711000');
     press('getCode');
-    await settle();
+    await flush();
     expect(screen.getByText('该手机号未注册')).toBeTruthy();
-    posts['/member/login/sendSms'] = never;
+    api.reply('POST /member/login/sendSms', never);
     press('getCode');
     expect(screen.queryByText('该手机号未注册')).toBeNull();
   });
@@ -178,19 +144,19 @@ describe('the code request', () => {
 describe('the login', () => {
   it('sends both fields as integers and hands the reply to Login.init', async () => {
     const reply = { token: 'T', id: 7, name: '张建国', icon: '', phone: '13805711000' };
-    posts['/member/login'] = () => Promise.resolve(reply);
+    api.reply('POST /member/login', () => Promise.resolve(reply));
     jest.spyOn(Login, 'init').mockResolvedValue();
-    renderRoute('/login', LoginPage);
+    renderApp(LoginPage, { route: '/login' });
     type('phone', '13805711000');
     type('code', '0123');
     press('login');
-    await settle();
+    await flush();
     expect(sent('/member/login')[0][1]).toEqual({ data: { phone: 13805711000, code: 123 } });
     expect(Login.init).toHaveBeenCalledWith(reply);
   });
 
   it('sends nothing for a code with a non-digit, and says so under the code', () => {
-    renderRoute('/login', LoginPage);
+    renderApp(LoginPage, { route: '/login' });
     type('phone', '13805711000');
     type('code', '12a4');
     press('login');
@@ -199,25 +165,26 @@ describe('the login', () => {
   });
 
   it('stays and toasts when the store refuses the token', async () => {
-    posts['/member/login'] = () =>
-      Promise.resolve({ token: 'T', id: 7, name: '张建国', icon: '', phone: '13805711000' });
+    api.reply('POST /member/login', () =>
+      Promise.resolve({ token: 'T', id: 7, name: '张建国', icon: '', phone: '13805711000' }),
+    );
     jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('store full'));
-    const view = renderRoute('/login', LoginPage);
+    const view = renderApp(LoginPage, { route: '/login' });
     type('phone', '13805711000');
     type('code', '1234');
     press('login');
-    await settle();
+    await flush();
     expect(screen.getByTestId('toast')).toHaveTextContent('登录信息无法保存');
     expect(view.stack()).toEqual(['/login']);
   });
 
   it('stays and toasts when the reply carries no token', async () => {
-    posts['/member/login'] = () => Promise.resolve({ id: 7, name: '张建国' });
-    const view = renderRoute('/login', LoginPage);
+    api.reply('POST /member/login', () => Promise.resolve({ id: 7, name: '张建国' }));
+    const view = renderApp(LoginPage, { route: '/login' });
     type('phone', '13805711000');
     type('code', '1234');
     press('login');
-    await settle();
+    await flush();
     expect(screen.getByTestId('toast')).toHaveTextContent('登录失败');
     expect(view.stack()).toEqual(['/login']);
   });
@@ -226,23 +193,25 @@ describe('the login', () => {
     ['验证码错误', '验证码错误'],
     [undefined, '验证失败'],
   ])('a refusal with errmsg %s shows the field message and toasts %s', async (errmsg, text) => {
-    posts['/member/login'] = () => Promise.reject(refusal(errmsg, { code: '验证码错误或已过期' }));
-    renderRoute('/login', LoginPage);
+    api.reply('POST /member/login', () =>
+      Promise.reject(refusal(errmsg, { code: '验证码错误或已过期' })),
+    );
+    renderApp(LoginPage, { route: '/login' });
     type('phone', '13805711000');
     type('code', '1234');
     press('login');
-    await settle();
+    await flush();
     expect(screen.getByText('验证码错误或已过期')).toBeTruthy();
     expect(screen.getByTestId('toast')).toHaveTextContent(text);
   });
 
   it('shows nothing for the plain failure of a lost login', async () => {
-    posts['/member/login'] = () => Promise.reject('未登录');
-    renderRoute('/login', LoginPage);
+    api.reply('POST /member/login', () => Promise.reject('未登录'));
+    renderApp(LoginPage, { route: '/login' });
     type('phone', '13805711000');
     type('code', '1234');
     press('login');
-    await settle();
+    await flush();
     expect(toast()).toBeNull();
   });
 });
@@ -250,8 +219,8 @@ describe('the login', () => {
 describe('the development login', () => {
   it('signs in with the configured token and lands alone on "/home"', async () => {
     const profile = { id: 1, name: '张建国', icon: '', phone: '13805711000' };
-    gets['/oa/contacts/userId'] = () => Promise.resolve([profile]);
-    const view = renderRoute('/login', LoginPage);
+    api.reply('GET /oa/contacts/userId', () => Promise.resolve([profile]));
+    const view = renderApp(LoginPage, { route: '/login' });
     press('autoLogin');
     expect(await screen.findByText('page /home')).toBeTruthy();
     expect(view.stack()).toEqual(['/home']);
@@ -264,17 +233,17 @@ describe('the development login', () => {
     ['a reply without a member', () => Promise.resolve([null]), '用户不存在'],
     ['a refusal', () => Promise.reject(refusal('服务器错误', {})), '自动登录失败 服务器错误'],
   ])('toasts after %s and stays', async (_, reply, text) => {
-    gets['/oa/contacts/userId'] = reply;
-    const view = renderRoute('/login', LoginPage);
+    api.reply('GET /oa/contacts/userId', reply);
+    const view = renderApp(LoginPage, { route: '/login' });
     press('autoLogin');
-    await settle();
+    await flush();
     expect(screen.getByTestId('toast')).toHaveTextContent(text);
     expect(view.stack()).toEqual(['/login']);
   });
 
   it('is not offered in a shipped build', () => {
     jest.replaceProperty(Config, 'isDev', false);
-    renderRoute('/login', LoginPage);
+    renderApp(LoginPage, { route: '/login' });
     expect(screen.queryByText('自动登录')).toBeNull();
     expect(screen.getByText('登录')).toBeTruthy();
   });

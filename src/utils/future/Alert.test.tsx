@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { Alert } from './Alert';
-import { withModalHost } from '../../../test-support/modalHost';
 import { Page } from './Page';
+import { renderApp, setupHarness } from '../../../test-support/render';
 
-withModalHost();
+setupHarness();
+// The dialogs and sheets need the app's modal host.
+beforeEach(() => void renderApp(() => null));
 
 async function show<T>(open: () => Promise<T>) {
   let result!: Promise<T>;

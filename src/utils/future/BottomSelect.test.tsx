@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BottomSelect, bottomSelectHeight, bottomSelectScrolls } from './BottomSelect';
-import { withModalHost } from '../../../test-support/modalHost';
+import { renderApp, setupHarness } from '../../../test-support/render';
 
-withModalHost();
+setupHarness();
+// The dialogs and sheets need the app's modal host.
+beforeEach(() => void renderApp(() => null));
 
 async function select(list: string[], title?: boolean) {
   let result!: Promise<number>;
