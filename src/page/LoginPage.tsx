@@ -62,7 +62,7 @@ function describe(failure: unknown): string {
 
 /** The look of both login fields: a thin grey underline, red while an error shows unfocused. */
 export function DefaultLoginInputDecoration(): InputDecoration {
-  const red = { width: 1, color: argb(0xfff44336) };
+  const red = { width: 1, color: colors.danger };
   return {
     labelStyle: { fontSize: Config.size.px48, color: colors.textDark },
     hintStyle: { fontSize: Config.size.px46, color: colors.hint },

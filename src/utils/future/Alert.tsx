@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ViewContext } from '../config/Config';
-import { argb } from '../config/theme';
+import { colors } from '../config/theme';
 import { showModal } from './ModalHost';
 
 export interface AlertOptions {
@@ -62,9 +62,9 @@ const styles = StyleSheet.create({
   dialog: { flexShrink: 1 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   title: { paddingHorizontal: 24, paddingTop: 24 },
-  titleText: { fontSize: 20, fontWeight: '500', color: argb(0xdd000000) },
+  titleText: { fontSize: 20, fontWeight: '500', color: colors.textBody },
   content: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
-  contentText: { fontSize: 16, lineHeight: 24, color: argb(0x8a000000) },
+  contentText: { fontSize: 16, lineHeight: 24, color: colors.textMuted },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

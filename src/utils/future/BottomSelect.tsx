@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Config, type ViewContext } from '../config/Config';
-import { argb } from '../config/theme';
+import { argb, colors } from '../config/theme';
 import { UiInkWell } from '../ui/UiButton';
 import { showModal } from './ModalHost';
 
@@ -110,7 +110,7 @@ function Sheet({
 const styles = StyleSheet.create({
   title: { height: TITLE, alignItems: 'center', justifyContent: 'center' },
   noTitle: { height: 0 },
-  titleText: { fontSize: Config.size.px46, color: argb(0xffa3b2bc) },
+  titleText: { fontSize: Config.size.px46, color: colors.hint },
   // A border, not a box of 0.5: a box that thin vanishes where it falls between two device
   // pixels, while a border always keeps at least one.
   divided: { borderTopWidth: DIVIDER, borderTopColor: argb(0xffe5e5e5) },

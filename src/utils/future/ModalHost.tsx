@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../../navigationRef';
 import { Config, type ViewContext } from '../config/Config';
-import { argb } from '../config/theme';
+import { argb, colors } from '../config/theme';
 
 export type ModalKind = 'dialog' | 'sheet';
 
@@ -207,7 +207,7 @@ function ModalLayer({ modal }: { modal: Modal }) {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 10 },
-  barrier: { backgroundColor: argb(0x8a000000) },
+  barrier: { backgroundColor: colors.textMuted },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -8,7 +8,7 @@ import { installedApp } from '../../platform/appInfo';
 import type { InstalledApp } from '../../platform/appInfo.types';
 import { Config } from '../config/Config';
 import { settings } from '../config/settings';
-import { argb } from '../config/theme';
+import { argb, colors } from '../config/theme';
 import { Alert } from '../future/Alert';
 import { Moment } from '../future/date/Moment';
 import { log } from '../future/log';
@@ -111,7 +111,7 @@ export class VersionModel {
         <UiButton
           key="later"
           child="以后再说"
-          textStyle={{ color: argb(0x8a000000) }}
+          textStyle={{ color: colors.textMuted }}
           padding={{ horizontal: 15, vertical: 10 }}
           onTap={close}
         />,
@@ -140,7 +140,7 @@ export class VersionModel {
   }
 }
 
-const grey = argb(0x73000000);
+const grey = colors.textFaint;
 
 /** The installed version and build; checks the distribution service for a newer one. */
 export function UiVersion() {
