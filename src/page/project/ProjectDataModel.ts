@@ -1,0 +1,255 @@
+import { ProjectState } from '../../utils/config/Config';
+import { Moment } from '../../utils/future/date/Moment';
+import { isInt, isMap } from '../../utils/future/values';
+
+/*
+ * The records of a major project. The server's maps are read strictly by kind: a value of
+ * another kind under a known key fails the setter at that key (a number never equals its text),
+ * and the caller decides what the member sees.
+ */
+
+type ServerMap = Record<string, unknown>;
+
+function fail(key: string, value: unknown): never {
+  throw new TypeError(`"${key}" has the wrong kind: ${JSON.stringify(value)}`);
+}
+
+function asMap(value: unknown, what: string): ServerMap {
+  if (!isMap(value)) fail(what, value);
+  return value;
+}
+
+function asList(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) fail(what, value);
+  return value;
+}
+
+const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
+
+/** The text under `key`; absent or null keeps `fallback`. */
+function text(map: ServerMap, key: string, fallback: string): string {
+  const value = map[key];
+  if (absent(value)) return fallback;
+  if (typeof value !== 'string') fail(key, value);
+  return value;
+}
+
+/** The whole number under `key`; absent or null keeps `fallback`. */
+function int<T extends number | undefined>(map: ServerMap, key: string, fallback: T): number | T {
+  const value = map[key];
+  if (absent(value)) return fallback;
+  if (!isInt(value)) fail(key, value);
+  return value;
+}
+
+/** A number (whole or real) that must be there. */
+function amount(map: ServerMap, key: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, value);
+  return value;
+}
+
+/** A moment of a server time that can be formatted; an unreadable time fails at its key. */
+function moment(map: ServerMap, key: string): Moment {
+  const value = map[key];
+  try {
+    const made = new Moment(value);
+    made.valueOf();
+    return made;
+  } catch {
+    return fail(key, value);
+  }
+}
+
+/** Stored paths joined by commas; empty pieces are no paths. */
+function paths(joined: string): string[] {
+  return joined.split(',').filter((path) => path !== '');
+}
+
+/** One uploaded site file. */
+export class FileItem {
+  constructor(
+    readonly name: string | undefined,
+    readonly path: string | undefined,
+    /** "image" or "video". */
+    readonly type: string | undefined,
+  ) {}
+}
+
+/** A year of the investment plan with its entries, or one entry (without a list). */
+export class DefrayItem {
+  constructor(
+    /** The four-digit year of a year node; the label of an entry. */
+    readonly year: string,
+    /** In 万元. */
+    readonly money: number,
+    readonly list?: DefrayItem[],
+  ) {}
+}
+
+/** The latest leader instruction of a project. */
+export class InstructionsItem {
+  constructor(
+    readonly time: Moment,
+    readonly content: string,
+  ) {}
+}
+
+/** A colour without transparency. */
+export class Rgb {
+  constructor(
+    readonly r: number,
+    readonly g: number,
+    readonly b: number,
+  ) {}
+}
+
+/** One slice of the ring chart. */
+export class LinearSales {
+  constructor(
+    readonly year: string,
+    readonly sales: number,
+    readonly rgb: Rgb,
+  ) {}
+}
+
+/** The one series that the ring chart draws. */
+export interface ChartSeries {
+  id: string;
+  data: LinearSales[];
+  domain: (item: LinearSales) => string;
+  measure: (item: LinearSales) => number;
+  color: (item: LinearSales) => { r: number; g: number; b: number; a: number };
+  label: (item: LinearSales) => string;
+}
+
+export const ChartDataBean = {
+  createSampleData(list: LinearSales[]): ChartSeries[] {
+    return [
+      {
+        id: 'Sales',
+        data: [...list],
+        domain: (item) => item.year,
+        measure: (item) => item.sales,
+        color: ({ rgb }) => ({ r: rgb.r, g: rgb.g, b: rgb.b, a: 255 }),
+        label: (item) => item.year,
+      },
+    ];
+  },
+};
+
+/** The kinds of a site file that the detail page lists, by `fileType`. */
+export const FILE_KINDS = ['image', 'video'] as const;
+
+/** The record of one major project. */
+export class ProjectDataModel {
+  name = '';
+  id: number | undefined;
+  fulfilState = 0;
+  state = 0;
+  imgs: string[] = [];
+  /** Kept as the server sends them; no page shows them. */
+  videos: string[] = [];
+  time = new Moment();
+  nature = '';
+  /** Total investment, in 万元. */
+  money = 0;
+  userId: number | undefined;
+  address = '';
+  summary = '';
+  userName = '';
+  startYear = '--';
+  endYear = '--';
+  defray: DefrayItem[] = [];
+  yearIndex = 0;
+  /** Site files by upload day ("yyyy-MM-dd"), days in the order of their first file. */
+  fileMap = new Map<string, FileItem[]>();
+  dateIndex = 0;
+  /** 0 pictures, 1 videos. */
+  fileType = 0;
+  currentFile = new FileItem(undefined, undefined, undefined);
+  latestInstruction: InstructionsItem | undefined;
+
+  /** Fills the record from a server project map; fields copied before a failing key stay. */
+  setInfo(value: unknown): this {
+    const map = asMap(value, 'info');
+    this.id = int(map, 'id', this.id);
+    this.name = text(map, 'name', this.name);
+    this.fulfilState = int(map, 'fulfilState', 0);
+    this.state = int(map, 'state', 0);
+    this.money = int(map, 'money', this.money);
+    this.nature = text(map, 'nature', this.nature);
+    this.userId = int(map, 'userId', this.userId);
+    this.address = text(map, 'address', this.address);
+    this.summary = text(map, 'summary', this.summary);
+    this.userName = text(map, 'userName', this.userName);
+    this.time = moment(map, 'createTime');
+    // A project without a start or end keeps "--" rather than the current year.
+    if (!absent(map.startTime)) this.startYear = moment(map, 'startTime').format('yyyy');
+    if (!absent(map.planEndTime)) this.endYear = moment(map, 'planEndTime').format('yyyy');
+    const img = text(map, 'img', '');
+    const video = text(map, 'video', '');
+    if (img !== '') this.imgs = paths(img);
+    if (video !== '') this.videos = paths(video);
+    return this;
+  }
+
+  /** The plan tree: each year row ("pid" the text "0") with the rows that name its year. */
+  setDefray(value: unknown): void {
+    const rows = asList(value, 'defray').map((row) => asMap(row, 'defray'));
+    const result: DefrayItem[] = [];
+    for (const row of rows) {
+      if (row.pid !== '0') continue;
+      const year = required(row, 'year');
+      const entries = rows
+        .filter((entry) => entry.pid === year)
+        .map((entry) => new DefrayItem(required(entry, 'year'), amount(entry, 'money')));
+      result.push(new DefrayItem(year, amount(row, 'money'), entries));
+    }
+    this.defray = result;
+  }
+
+  /** The site files grouped by upload day. */
+  setFileList(value: unknown): void {
+    const result = new Map<string, FileItem[]>();
+    for (const raw of asList(value, 'file')) {
+      const row = asMap(raw, 'file');
+      const day = moment(row, 'createTime').format('yyyy-MM-dd');
+      const item = new FileItem(
+        required(row, 'name'),
+        required(row, 'path'),
+        required(row, 'type'),
+      );
+      const files = result.get(day) ?? [];
+      files.push(item);
+      result.set(day, files);
+    }
+    this.fileMap = result;
+  }
+
+  /** The latest leader instruction: the last entry of type 6, in the array's order. */
+  setflow(value: unknown): void {
+    for (const raw of asList(value, 'flow')) {
+      const entry = asMap(raw, 'flow');
+      if (entry.type !== 6) continue;
+      this.latestInstruction = new InstructionsItem(
+        moment(entry, 'createTime'),
+        required(entry, 'content'),
+      );
+    }
+  }
+}
+
+/** A text that must be there. */
+function required(map: ServerMap, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') fail(key, value);
+  return value;
+}
+
+const neutral = new ProjectState('未知', 0xff9e9e9e);
+
+/** The display state of a state number; one the table lacks shows as "未知" in grey. */
+export function stateOf(table: ReadonlyMap<number, ProjectState>, value: number): ProjectState {
+  return table.get(value) ?? neutral;
+}
