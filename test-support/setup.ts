@@ -10,6 +10,8 @@ jest.mock(
 // The push and instant-messaging SDKs need a phone: tests get recording fakes.
 jest.mock('../src/platform/push', () => require('./fakes/push'));
 jest.mock('../src/platform/im', () => require('./fakes/im'));
+// Videos need a player of the platform: tests drive a fake one.
+jest.mock('../src/platform/videoPlayer', () => require('./fakes/videoPlayer'));
 // Animations and gestures run without their native parts.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -1,11 +1,234 @@
-import { UiAppBarPage } from '../../utils/ui/UiAppBar';
-import { NoContent } from '../nothing/NoContent';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-/** The tab "推进" of the tab shell; its page comes with its own issue. */
+import { Config } from '../../utils/config/Config';
+import { argb, colors } from '../../utils/config/theme';
+import { Iconfont } from '../../utils/future/Iconfont';
+import { log } from '../../utils/future/log';
+import { PAGE_ROUTE, usePage } from '../../utils/future/Page';
+import { GlobalUser } from '../../utils/init/GlobalUser';
+import { RefreshLoding } from '../../utils/ui/RefreshLoding';
+import { UiAppBarPage } from '../../utils/ui/UiAppBar';
+import { UiInkWell } from '../../utils/ui/UiButton';
+import { UiImage } from '../../utils/ui/UiImage';
+import { UiInitData } from '../../utils/ui/UiInitData';
+import { usePagedList } from '../../utils/ui/usePagedList';
+import { NoContent } from '../nothing/NoContent';
+import { queryProjectList } from './projectApi';
+import { ProjectApproval } from './ProjectApproval';
+import { ProjectDataModel } from './ProjectDataModel';
+import { ProjectInfo } from './ProjectInfo';
+import { StateChip } from './StateChip';
+
+const readProject = (raw: unknown) => new ProjectDataModel().setInfo(raw);
+
+/**
+ * The major projects, "重大项目推进": the body of the tab "推进" and, on its own, the page the
+ * dashboard opens. Each instance keeps its own list.
+ */
 export function Project() {
+  const page = usePage();
+  const openedAsPage = useRoute().name === PAGE_ROUTE;
+  const [query, setQuery] = useState('');
+  // The "name" of the next first page, and of the first page that filled the list: a
+  // load-more goes on with the latter.
+  const asked = useRef('');
+  const filled = useRef('');
+  const firstPages = useRef(0);
+
+  const fetch = useCallback((wanted: number) => {
+    if (wanted > 1) return queryProjectList(filled.current, wanted);
+    const name = asked.current;
+    firstPages.current += 1;
+    const mine = firstPages.current;
+    return queryProjectList(name, 1).then((data) => {
+      if (mine === firstPages.current) filled.current = name;
+      return data;
+    });
+  }, []);
+  const list = usePagedList({ fetch, read: readProject });
+
+  const reload = (name: string) => {
+    asked.current = name;
+    return list.getData({ refresh: true });
+  };
+  const onRefresh = () => reload('').then(() => log('完成'));
+  const openInstructions = (id: number | undefined) => {
+    if (id === undefined) return;
+    void page.open(ProjectApproval, { id });
+    void reload('');
+  };
+
+  const search = (
+    <View style={styles.search}>
+      {Iconfont(0xeaaa, { size: 18, color: colors.hint })}
+      <TextInput
+        testID="Project.search"
+        style={styles.searchText}
+        value={query}
+        onChangeText={setQuery}
+        placeholder="搜索"
+        placeholderTextColor={colors.hint}
+        returnKeyType="search"
+        onSubmitEditing={() => void reload(query)}
+      />
+    </View>
+  );
+
+  const card = (item: ProjectDataModel) => (
+    <View style={styles.cardBox}>
+      <UiInkWell
+        color={colors.white}
+        testID={`Project.card-${item.id}`}
+        onTap={() => item.id !== undefined && void page.open(ProjectInfo, { id: item.id })}
+        child={
+          <View>
+            <UiImage
+              src={
+                item.imgs.length > 0
+                  ? UiImage.getUrl(item.imgs[0], { width: 1080, height: 1080 })
+                  : undefined
+              }
+              url=""
+              width="100%"
+              height={150}
+              fit="cover"
+            />
+            <View style={styles.cardBody}>
+              <View style={styles.row}>
+                <Text style={styles.day}>{` ${item.time.format('yyyy-MM-dd')}`}</Text>
+                <StateChip table={Config.projectState} value={item.state} />
+              </View>
+              <Text style={styles.name}>{item.name}</Text>
+              <View style={styles.row}>
+                <Text style={styles.money}>{`项目总投资：${item.money}万元`}</Text>
+                {Iconfont(0xe63d, { size: 18, color: colors.hint })}
+              </View>
+            </View>
+          </View>
+        }
+      />
+      <Pressable
+        testID={`Project.badge-${item.id}`}
+        accessibilityRole="button"
+        style={styles.badge}
+        onPress={() => openInstructions(item.id)}
+      >
+        {Iconfont(0xe658, { size: 18, color: colors.white })}
+        <Text style={styles.badgeName} numberOfLines={1}>
+          {item.userId === undefined ? '未知' : GlobalUser.getUserInfo(item.userId).name}
+        </Text>
+      </Pressable>
+    </View>
+  );
+
+  const body =
+    list.list.length === 0 ? (
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+        {search}
+        <NoContent text="暂无任何内容" />
+      </ScrollView>
+    ) : (
+      <RefreshLoding
+        page={list.page}
+        onRefresh={onRefresh}
+        onLoad={list.onLoad}
+        list={
+          <FlatList
+            testID="Project.list"
+            keyboardShouldPersistTaps="handled"
+            data={list.list}
+            keyExtractor={(item, index) => `${item.id}-${index}`}
+            ListHeaderComponent={search}
+            renderItem={({ item }) => card(item)}
+            ListFooterComponent={list.page.loading()}
+          />
+        }
+      />
+    );
+
   return (
-    <UiAppBarPage title="推进" testID="Project">
-      <NoContent text="暂无任何内容" />
-    </UiAppBarPage>
+    <UiInitData
+      loading={list.loading}
+      child={
+        <UiAppBarPage
+          title="重大项目推进"
+          testID="Project"
+          onBack={openedAsPage ? () => page.pop() : undefined}
+        >
+          <Pressable style={styles.grow} accessible={false} onPress={Keyboard.dismiss}>
+            {body}
+          </Pressable>
+        </UiAppBarPage>
+      }
+    />
   );
 }
+
+const badgeBlue = argb(0xff325eef);
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1, flex: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    margin: 10,
+    paddingHorizontal: 10,
+    borderRadius: 18,
+    backgroundColor: argb(0xfff0f2f5),
+  },
+  searchText: {
+    flex: 1,
+    height: 36,
+    marginLeft: 6,
+    padding: 0,
+    fontSize: Config.size.px46,
+    color: colors.text,
+    outlineWidth: 0,
+  },
+  cardBox: {
+    marginHorizontal: 10,
+    marginBottom: 10,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    elevation: 1,
+    boxShadow: `0px 1px 3px ${argb(0x1f000000)}`,
+  },
+  cardBody: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  day: { marginRight: 8, fontSize: Config.size.px36, color: colors.textSecondary },
+  name: {
+    marginVertical: 6,
+    marginRight: 50,
+    fontSize: Config.size.px48,
+    color: colors.text,
+    fontWeight: '500',
+  },
+  money: { flex: 1, fontSize: Config.size.px46, color: colors.textDark },
+  badge: {
+    position: 'absolute',
+    top: 125,
+    right: 10,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: badgeBlue,
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+  badgeName: { fontSize: Config.size.px30, color: colors.white, maxWidth: 44 },
+});

@@ -103,7 +103,13 @@ describe('setDefray', () => {
   it.each([
     ['a number year', [{ pid: '0', year: 2020, money: 1 }]],
     ['a text amount', [{ pid: '0', year: '2020', money: '500' }]],
-    ['an entry without an amount', [{ pid: '0', year: '2020', money: 1 }, { pid: '2020', year: 'x' }]],
+    [
+      'an entry without an amount',
+      [
+        { pid: '0', year: '2020', money: 1 },
+        { pid: '2020', year: 'x' },
+      ],
+    ],
     ['a row that is no map', [3]],
     ['no list', { pid: '0' }],
   ])('%s fails and leaves the plan as it was', (_, rows) => {

@@ -30,6 +30,8 @@ export const colors = {
   finished: argb(0xff0bd280),
   /** Overdue days and refusals. */
   danger: argb(0xfff44336),
+  /** The blue of a project's section mark and of the newest leader instruction. */
+  mark: argb(0xff156ae9),
   /** The signed-in member's own name on a card. */
   own: argb(0xffe26613),
 };

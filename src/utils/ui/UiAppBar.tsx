@@ -10,10 +10,12 @@ interface UiAppBarProps {
   title: string;
   /** Shows the back arrow; none on a page that stands alone on the stack. */
   onBack?: () => void;
+  /** Controls at the right end of the bar, such as a text button "提交". */
+  actions?: ReactNode;
 }
 
 /** The white title bar over a page, below the status bar. */
-export function UiAppBar({ title, onBack }: UiAppBarProps) {
+export function UiAppBar({ title, onBack, actions }: UiAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
@@ -31,6 +33,7 @@ export function UiAppBar({ title, onBack }: UiAppBarProps) {
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
+        {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>
     </View>
   );
@@ -67,6 +70,14 @@ const styles = StyleSheet.create({
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  actions: {
+    position: 'absolute',
+    right: 4,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   title: { textAlign: 'center', fontSize: 18, fontWeight: '500', color: colors.text },
 });

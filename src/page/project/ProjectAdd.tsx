@@ -1,0 +1,108 @@
+import { useNavigation } from '@react-navigation/native';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Config } from '../../utils/config/Config';
+import { colors } from '../../utils/config/theme';
+import { ErrorHttp } from '../../utils/future/Http';
+import { usePage } from '../../utils/future/Page';
+import { Toast } from '../../utils/future/Toast';
+import { DefaultInputDecoration, UiTextField } from '../../utils/ui/DefaultInputDecoration';
+import { UiAppBarPage } from '../../utils/ui/UiAppBar';
+import { useForm } from '../../utils/ui/useForm';
+import { useIsMounted } from '../../utils/ui/useIsMounted';
+import { addInstruction } from './projectApi';
+
+/** How many characters (code points) the field takes. */
+export const MAX_CHARACTERS = 250;
+
+/** The field's check: a text of blanks is no content; the server counts UTF-16 units. */
+export function checkContent(text: string): string | undefined {
+  if (text.trim() === '') return '批示内容必须填写';
+  if (text.length > 255) return '不能大于255位';
+  return undefined;
+}
+
+const codePoints = (text: string) => Array.from(text);
+
+/** The form that adds a leader instruction; closes with true once it is added. */
+export function ProjectAdd({ projectId }: { projectId: number }) {
+  const page = usePage();
+  const navigation = useNavigation();
+  const isMounted = useIsMounted();
+  const form = useForm({ content: checkContent }, { content: '' });
+  const field = form.field('content');
+
+  const submit = () => {
+    if (!form.validate()) return;
+    const content = form.values.content.trim();
+    addInstruction(projectId, content).then(
+      () => {
+        void Toast('添加成功');
+        // Only while this form is the page on top: a late reply must not close another page.
+        if (isMounted() && navigation.isFocused()) page.pop(true);
+      },
+      (failure: unknown) => {
+        if (failure instanceof ErrorHttp) void Toast(failure.message);
+      },
+    );
+  };
+
+  const count = codePoints(field.value).length;
+  return (
+    <UiAppBarPage
+      title="领导批示"
+      testID="ProjectAdd"
+      onBack={() => page.pop()}
+      actions={
+        <Pressable
+          testID="ProjectAdd.submit"
+          accessibilityRole="button"
+          style={styles.submit}
+          onPress={submit}
+        >
+          <Text style={styles.submitText}>提交</Text>
+        </Pressable>
+      }
+    >
+      <Pressable style={styles.body} accessible={false} onPress={Keyboard.dismiss}>
+        <UiTextField
+          testID="ProjectAdd.content"
+          multiline
+          value={field.value}
+          onChangeText={(text) =>
+            field.onChangeText(codePoints(text).slice(0, MAX_CHARACTERS).join(''))
+          }
+          style={styles.input}
+          decoration={{
+            ...DefaultInputDecoration(),
+            labelText: '批示内容',
+            hintText: '请输入内容...',
+            errorText: field.errorText,
+            border: null,
+            focusedBorder: null,
+            errorBorder: null,
+            focusedErrorBorder: null,
+          }}
+        />
+        <Text style={styles.counter} testID="ProjectAdd.counter">
+          {`${count}/${MAX_CHARACTERS}`}
+        </Text>
+      </Pressable>
+    </UiAppBarPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  submit: { height: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  submitText: { fontSize: Config.size.px48, color: colors.active },
+  input: { minHeight: 22, maxHeight: 8 * 22, lineHeight: 22, textAlignVertical: 'top' },
+  counter: {
+    paddingHorizontal: 15,
+    paddingVertical: 6,
+    textAlign: 'right',
+    fontSize: Config.size.px36,
+    color: colors.textFaint,
+    backgroundColor: colors.white,
+  },
+});
