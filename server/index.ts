@@ -8,6 +8,7 @@ import { STANDIN_HOST } from './port';
 import { Router } from './router';
 import { registerContacts } from './routes/contacts';
 import { registerLogin } from './routes/login';
+import { registerProject } from './routes/project';
 import { ossBucket } from './routes/oss';
 import { pgyer } from './routes/pgyer';
 import { pushService } from './routes/push';
@@ -77,6 +78,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const router = new Router();
   registerLogin(router, state);
   registerContacts(router, state);
+  registerProject(router, state);
 
   const mounts: [string, Mount][] = [
     ['/api', api(router, state)],

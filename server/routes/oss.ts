@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import busboy from 'busboy';
 
 import type { Settings } from '../../src/utils/config/settings';
+import { seededObject, sendObject } from './siteMedia';
 
 /** The form fields of a signed upload, in the order the client sends them. */
 const FIELD_ORDER = [
@@ -217,10 +218,9 @@ export function ossBucket(settings: Settings) {
             'The specified parameter x-oss-process is not valid.',
           );
         }
-        const object = objects.get(key);
+        const object = objects.get(key) ?? seededObject(key, url.searchParams.get('x-oss-process'));
         if (!object) throw new OssRefusal(404, 'NoSuchKey', 'The specified key does not exist.');
-        res.writeHead(200, { 'Content-Type': object.type, 'Content-Length': object.bytes.length });
-        res.end(object.bytes);
+        sendObject(req, res, object);
         return;
       }
       throw new OssRefusal(
