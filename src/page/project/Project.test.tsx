@@ -15,7 +15,9 @@ import { Project } from './Project';
 
 setupHarness();
 
-beforeEach(() => GlobalUser.setUser([{ id: 1016, phone: '13800000000', name: '胡斌', icon: null }]));
+beforeEach(() =>
+  GlobalUser.setUser([{ id: 1016, phone: '13800000000', name: '胡斌', icon: null }]),
+);
 
 const project = (id: number, more: Record<string, unknown> = {}) => ({
   id,
@@ -139,7 +141,9 @@ it('drops the reply of a search that a newer search overtook', async () => {
 });
 
 it('an empty reply shows the search box over "暂无任何内容"; a search loads again', async () => {
-  const api = mockApi({ '/home/project/list': { page: { page: 1, show: 10, count: 0 }, list: [] } });
+  const api = mockApi({
+    '/home/project/list': { page: { page: 1, show: 10, count: 0 }, list: [] },
+  });
   renderApp(<Project />);
   await flush(PAGED_REDRAW_MS);
   expect(screen.getByText('暂无任何内容')).toBeTruthy();
