@@ -50,6 +50,8 @@ export function ProjectApproval({ id }: { id: number }) {
     const heading = headings[index];
     return (
       <View style={styles.entry} testID={`ProjectApproval.entry-${index}`}>
+        {/* Drawn first, so that the dot lies over the line. */}
+        <View style={[styles.line, { top: heading === undefined ? 45 : 70 }]} />
         {heading !== undefined && (
           <Text style={[styles.heading, { color: tint }]} testID={`ProjectApproval.day-${index}`}>
             {heading}
@@ -66,7 +68,6 @@ export function ProjectApproval({ id }: { id: number }) {
           </View>
           <Text style={styles.content}>{item.content}</Text>
         </View>
-        <View style={[styles.line, { top: heading === undefined ? 45 : 70 }]} />
       </View>
     );
   };
