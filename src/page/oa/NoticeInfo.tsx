@@ -1,19 +1,56 @@
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Config } from '../../utils/config/Config';
 import { colors } from '../../utils/config/theme';
+import { ErrorHttp } from '../../utils/future/Http';
 import { usePage } from '../../utils/future/Page';
+import { Toast } from '../../utils/future/Toast';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
+import { useIsMounted } from '../../utils/ui/useIsMounted';
+import { InfoModel } from './InfoModel';
+import { queryNoticeInfo } from './noticeApi';
+import { NoticeHtml } from './NoticeHtml';
 
-/** The notice detail; until the office pages land it only names the notice it was opened for. */
+/** One notice, loaded from the server by its id. */
 export function NoticeInfo({ id }: { id: number }) {
   const page = usePage();
+  const isMounted = useIsMounted();
+  const [data, setData] = useState(() => new InfoModel());
+
+  useEffect(() => {
+    queryNoticeInfo(id)
+      .then((info) => {
+        if (info && isMounted()) setData(info);
+      })
+      .catch((error: unknown) => {
+        if (isMounted() && error instanceof ErrorHttp) Toast(error.message);
+      });
+  }, [id, isMounted]);
+
+  const title = data.name ?? '公告详情';
   return (
-    <UiAppBarPage title="通知详情" onBack={() => page.pop()} testID="NoticeInfo">
-      <Text style={styles.body}>通知 {id}</Text>
+    <UiAppBarPage title={title} onBack={() => page.pop()} testID="NoticeInfo">
+      <ScrollView contentContainerStyle={styles.body} testID="NoticeInfo.body">
+        <Text style={styles.name}>{data.name ?? ''}</Text>
+        <Text style={styles.time}>{data.createTime.calendar()}</Text>
+        <View style={styles.divider} />
+        <NoticeHtml html={data.html} />
+        <View style={styles.end} />
+      </ScrollView>
     </UiAppBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, fontSize: 16, color: colors.text },
+  body: { padding: 15 },
+  name: { fontSize: 20, color: colors.textDark },
+  time: { marginTop: 5, fontSize: Config.size.px36, color: colors.textSecondary },
+  divider: {
+    marginTop: 10,
+    marginBottom: 15,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.line,
+  },
+  end: { height: 50 },
 });

@@ -1,0 +1,104 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { Text } from 'react-native';
+
+import { Config } from '../../utils/config/Config';
+import { InfoModel } from './InfoModel';
+import { NoticeHtml } from './NoticeHtml';
+import { parseNoticeHtml } from './noticeHtml';
+
+/** Every prop name and value of the drawn tree, to look for anything that runs or loads. */
+function everything(json: unknown, out: string[] = []): string[] {
+  if (Array.isArray(json)) json.forEach((item) => everything(item, out));
+  else if (typeof json === 'string') out.push(json);
+  else if (json !== null && typeof json === 'object') {
+    const node = json as { props?: Record<string, unknown>; children?: unknown };
+    for (const [name, value] of Object.entries(node.props ?? {})) {
+      out.push(name);
+      everything(value, out);
+    }
+    everything(node.children, out);
+  }
+  return out;
+}
+
+const imageUris = () =>
+  screen
+    .queryAllByTestId('NoticeHtml.image')
+    .map((img) => JSON.stringify(img.props.source).match(/"uri":"([^"]*)"/)?.[1]);
+
+describe('the notice body whitelist', () => {
+  it.each([
+    ['a script', '<p>通知</p><script>alert(1)</script>', 'alert'],
+    ['a script in upper case', '<SCRIPT>fetch("http://evil.example")</SCRIPT><p>通知</p>', 'evil'],
+    ['a style sheet', '<style>p{display:none}</style><p>通知</p>', 'display'],
+    ['an iframe', '<iframe src="http://evil.example/"></iframe><p>通知</p>', 'evil'],
+    [
+      'a form',
+      '<form action="http://evil.example"><input value="x"><p>提交</p></form><p>通知</p>',
+      '提交',
+    ],
+    ['an event attribute', '<p onclick="alert(1)" onmouseover="alert(2)">通知</p>', 'alert'],
+    [
+      'an image whose source is not http(s)',
+      '<img src="x" onerror="alert(1)"><p>通知</p>',
+      'onerror',
+    ],
+    ['a data: image', '<img src="data:image/svg+xml,<svg onload=alert(1)>"><p>通知</p>', 'data:'],
+    ['a javascript: link', '<a href="javascript:alert(1)">通知</a>', 'javascript'],
+    ['a spaced-out javascript: link', '<a href=" jAvAsCrIpT:alert(1)">通知</a>', 'alert'],
+    ['a style attribute', '<p style="position:absolute;top:0">通知</p>', 'absolute'],
+    ['an svg', '<svg><script>alert(1)</script></svg><p>通知</p>', 'alert'],
+    ['an unclosed script', '<p>通知</p><script>alert(1)', 'alert'],
+    ['a comment', '<p>通知</p><!-- <script>alert(1)</script> -->', 'alert'],
+  ])('%s is inert', (_name, html, hostile) => {
+    const view = render(<NoticeHtml html={html} />);
+    const shown = everything(view.toJSON());
+    expect(shown.join(' ')).toContain('通知');
+    expect(shown.some((text) => text.includes(hostile))).toBe(false);
+    expect(shown.filter((name) => /^on/i.test(name))).toEqual([]);
+    expect(view.queryAllByRole('link')).toHaveLength(0);
+    expect(view.queryAllByTestId('NoticeHtml.image')).toHaveLength(0);
+  });
+
+  it('keeps paragraphs, headings, lists, emphasis, line breaks, http(s) pictures and links', () => {
+    const html =
+      '<h2>停电通知</h2><p>明日<strong>停电</strong><br>请<em>注意</em></p>' +
+      '<ol><li>一</li><li>二</li></ol><img src="https://cdn.example/a.png">' +
+      '<a href="https://www.example.gov.cn/x">详情</a>';
+    expect(parseNoticeHtml(html).map((node) => node.kind)).toEqual([
+      'block',
+      'block',
+      'block',
+      'img',
+      'a',
+    ]);
+    const spy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<NoticeHtml html={html} />);
+    expect(screen.getByText('停电通知')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('停电')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText(/明日/).props.children).toContain('\n');
+    expect(screen.getByText('2.')).toBeTruthy();
+    expect(imageUris()).toEqual(['https://cdn.example/a.png']);
+    fireEvent.press(screen.getByRole('link'));
+    expect(spy).toHaveBeenCalledWith('https://www.example.gov.cn/x');
+  });
+
+  it('loads a stored picture path of the body from the bucket', () => {
+    const model = new InfoModel().init({
+      id: 1,
+      content: `<img src="/image/a.png"><img src='/image/b.png'><p><img src="/image/c.png"></p>`,
+    });
+    expect(model.html).toBe(
+      `<img src="${Config.cdn}/image/a.png"><img src='/image/b.png'><p><img src="${Config.cdn}/image/c.png"></p>`,
+    );
+    render(<NoticeHtml html={model.html} />);
+    // The single-quoted path stays relative, so it is not loaded at all.
+    expect(imageUris()).toEqual([`${Config.cdn}/image/a.png`, `${Config.cdn}/image/c.png`]);
+  });
+
+  it('draws an empty body as nothing', () => {
+    render(<NoticeHtml html="" />);
+    expect(screen.getByTestId('NoticeHtml').findAllByType(Text)).toHaveLength(0);
+  });
+});
