@@ -4,11 +4,13 @@ import { resolve } from 'node:path';
 
 import { settings as appSettings } from '../src/utils/config/settings';
 import { api } from './api';
+import { noticePictures } from './data/notice';
 import { STANDIN_HOST } from './port';
 import { Router } from './router';
 import { registerContacts } from './routes/contacts';
 import { registerLogin } from './routes/login';
 import { registerProject } from './routes/project';
+import { registerNotice } from './routes/notice';
 import { ossBucket } from './routes/oss';
 import { pgyer } from './routes/pgyer';
 import { pushService } from './routes/push';
@@ -79,11 +81,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   registerLogin(router, state);
   registerContacts(router, state);
   registerProject(router, state);
+  registerNotice(router);
 
   const mounts: [string, Mount][] = [
     ['/api', api(router, state)],
     ['/__standin', switches(state)],
-    ['/oss', ossBucket(appSettings)],
+    ['/oss', ossBucket(appSettings, noticePictures)],
     ['/pgyer', pgyer(appSettings, state)],
     ['/push', pushService()],
     ['', staticFiles(options.webRoot ?? resolve(__dirname, '..', 'dist'))],

@@ -189,9 +189,15 @@ function acceptedProcess(process: string | null): boolean {
  * The storage bucket under "/oss/<bucket>": signed form uploads (POST to the bucket), stored
  * objects (GET "/oss/<bucket>/<key>"), kept in memory for the run.
  */
-export function ossBucket(settings: Settings) {
+export function ossBucket(settings: Settings, pictures: Record<string, string> = {}) {
   const bucket = settings.dev ? 'qz-oa-dev' : 'qz-oa';
-  const objects = new Map<string, StoredObject>();
+  // Pictures the stand-in's records point at (SVG texts by stored path) are there from the start.
+  const objects = new Map<string, StoredObject>(
+    Object.entries(pictures).map(([path, svg]) => [
+      path.replace(/^\//, ''),
+      { bytes: Buffer.from(svg, 'utf8'), type: 'image/svg+xml' },
+    ]),
+  );
 
   return async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {
     const [, name = '', ...rest] = path.split('/');
