@@ -2,6 +2,7 @@ import { navigationRef } from '../../src/navigationRef';
 import { testRoutes } from '../../src/testRoutes';
 import { galleryRoutes } from './Gallery';
 import { PageOpener } from './PageOpener';
+import { PickerOpener } from './PickerOpener';
 import { ServicesGallery } from './ServicesGallery';
 import { UploadPage } from './UploadPage';
 
@@ -12,6 +13,7 @@ import { UploadPage } from './UploadPage';
  */
 testRoutes.push(
   { name: 'pageOpener', component: PageOpener },
+  { name: 'picker', component: PickerOpener },
   { name: 'upload', component: UploadPage },
   ...galleryRoutes,
   { name: 'services', component: ServicesGallery },

@@ -16,7 +16,7 @@ const now = () => Math.floor(Date.now() / 1000);
 
 /** Pictures in the stand-in's bucket, by stored path: a site and a flood-control drill. */
 export const noticePictures: Record<string, string> = {
-  '/image/notice-site.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="300" viewBox="0 0 720 300">
+  '/image/notice-site.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="300" viewBox="0 0 720 300" preserveAspectRatio="none">
   <rect width="720" height="300" fill="#e8eeff"/>
   <path d="M0 220 Q180 180 360 210 T720 200 V300 H0 Z" fill="#b9cbfa"/>
   <rect x="280" y="90" width="160" height="150" fill="#325eef"/>
@@ -26,7 +26,7 @@ export const noticePictures: Record<string, string> = {
   <path d="M280 90 V50 H520 V70" stroke="#f65d5d" stroke-width="6" fill="none"/>
   <rect x="505" y="70" width="30" height="24" fill="#ff9000"/>
 </svg>`,
-  '/image/notice-flood.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="300" viewBox="0 0 720 300">
+  '/image/notice-flood.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="300" viewBox="0 0 720 300" preserveAspectRatio="none">
   <rect width="720" height="300" fill="#eaf6ff"/>
   <path d="M0 180 Q90 160 180 180 T360 180 T540 180 T720 180 V300 H0 Z" fill="#1ca2f0"/>
   <path d="M0 220 Q90 200 180 220 T360 220 T540 220 T720 220 V300 H0 Z" fill="#1589cf"/>

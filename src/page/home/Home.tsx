@@ -116,7 +116,9 @@ export function Home() {
     <UiAppBarPage title="Dravenholt重大项目督查推进系统" testID="Home">
       <ScrollView testID="Home.scroll">
         <View style={styles.band}>
-          <Image source={banner} style={styles.banner} resizeMode="cover" />
+          <View style={styles.banner}>
+            <Image source={banner} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          </View>
         </View>
         <View style={styles.project}>
           <UiButtonMain
@@ -167,7 +169,7 @@ export function Home() {
 
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.white, padding: 15 },
-  banner: { width: '100%', aspectRatio: 1035 / 450, borderRadius: 10 },
+  banner: { width: '100%', aspectRatio: 1035 / 450, borderRadius: 10, overflow: 'hidden' },
   project: { paddingHorizontal: 15, paddingVertical: 10 },
   projectText: { fontSize: Config.size.px48 },
   section: { marginTop: 10, backgroundColor: colors.white },

@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   deptName: { flex: 1, fontSize: Config.size.px48, color: colors.textDark },
   count: { color: colors.textMuted },
   lead: { marginRight: 16 },
-  leadSelect: { width: 100, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  leadSelect: { width: 100, marginRight: 16, flexDirection: 'row', alignItems: 'center', gap: 12 },
   name: { flex: 1, fontSize: Config.size.px48, color: colors.textDark },
   empty: { alignItems: 'center', paddingVertical: 40 },
   emptyText: { marginTop: 8, fontSize: Config.size.px46, color: colors.hint },

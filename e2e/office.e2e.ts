@@ -1,0 +1,168 @@
+import { noticeById } from '../server/data/notice';
+import { closeBrowser, openApp, screenshot, standin } from './support/browser';
+import { E2E_URL } from './support/env';
+import { signIn } from './support/signIn';
+
+afterAll(closeBrowser);
+beforeEach(() => standin('/reset', {}));
+
+/** Signs in as 张建国 (1001) into the tab shell. */
+async function signedIn() {
+  const opened = await openApp();
+  await signIn(opened.page);
+  return opened;
+}
+
+test('the dashboard, the contacts two departments down and back by the breadcrumb', async () => {
+  const { page, context } = await signedIn();
+  const home = page.getByTestId('Home');
+  for (const name of [
+    '项目推进',
+    '任务管理',
+    '待办',
+    '完成',
+    '我执行',
+    '我发起',
+    '通讯管理',
+    '公告',
+  ]) {
+    await home.getByText(name, { exact: true }).waitFor();
+  }
+  await home.getByText('组织架构').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'office-home');
+
+  await page.getByTestId('Home.组织架构').click();
+  const contacts = page.getByTestId('Contacts');
+  await contacts.getByText('发展和改革委员会').waitFor();
+  await contacts.getByText(' (4人)').first().waitFor();
+  await screenshot(page, 'office-contacts-top');
+  await page.getByTestId('dept-5').click();
+  await page.getByTestId('dept-6').click();
+  await page.getByTestId('member-1015').waitFor();
+  await contacts.getByText('发展和改革委员会 /').waitFor();
+  await screenshot(page, 'office-contacts-deep');
+  await contacts.getByTestId('crumb').first().click();
+  await page.getByTestId('dept-5').waitFor();
+  expect(await contacts.getByTestId('crumb').count()).toBe(1);
+  await context.close();
+});
+
+test('a member card: the work state, copy of the mobile number and the dial address', async () => {
+  const { page, context } = await signedIn();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: E2E_URL });
+  await page.getByTestId('Home.组织架构').click();
+  await page.getByTestId('dept-1').click();
+  await page.getByTestId('dept-2').click();
+  await page.getByTestId('member-1004').click();
+  const card = page.getByTestId('ContactsUser');
+  await card.getByText('+86-13805711111').waitFor();
+  await card.getByText('出差中').waitFor();
+  await card.getByText('综合科').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'office-card');
+
+  await page.getByTestId('ContactsUser.copy').click();
+  await page.getByText('已复制到剪贴板').waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('+86-13805711111');
+  // The dial leaves no trace in a browser but its log line.
+  const dialled = page.waitForEvent('console', {
+    predicate: (message) => message.text() === '拨打电话 tel:13805711111',
+  });
+  await page.getByTestId('ContactsUser.call').click();
+  await dialled;
+  await card.waitFor();
+
+  // Scrolled up, the top bar shows the name over the rows.
+  await page.getByTestId('ContactsUser.scroll').evaluate((el) => el.scrollTo(0, 260));
+  await page.waitForTimeout(300);
+  await screenshot(page, 'office-card-scrolled');
+  await context.close();
+});
+
+test('the member picker returns its selection to the page that opened it', async () => {
+  const { page, context } = await signedIn();
+  await page.evaluate(() => window.__e2e!.open('picker'));
+  await page.getByTestId('openPicker').click();
+  const picker = page.getByTestId('Contacts');
+  await picker.getByText('已选择：1人').waitFor();
+  await page.getByTestId('dept-1').click();
+  // The signed-in member is marked: neither the tile nor its box reacts.
+  await page.getByTestId('member-1001').click({ force: true });
+  await page.getByTestId('check-1001').click({ force: true });
+  await picker.getByText('已选择：1人').waitFor();
+  await page.getByTestId('dept-2').click();
+  await page.getByTestId('member-1004').click();
+  await page.getByTestId('check-1005').click();
+  await picker.getByText('已选择：3人').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'office-picker');
+  await page.getByTestId('Contacts.confirm').click();
+  await page.getByText('结果：[1003,1004,1005]').waitFor();
+
+  await page.getByTestId('openPicker').click();
+  await page.getByTestId('dept-1').click();
+  await page.getByLabel('返回').last().click();
+  await page.getByTestId('dept-1').waitFor();
+  await page.getByLabel('返回').last().click();
+  await page.getByText('没有结果').waitFor();
+  await context.close();
+});
+
+async function pushNotice(id: number): Promise<void> {
+  const reply = await fetch(`${E2E_URL}/push/send`, {
+    method: 'POST',
+    body: JSON.stringify({ type: 'notice', data: noticeById(id) }),
+  });
+  expect(((await reply.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+}
+
+test('notices pushed, listed and opened; a hostile body stays harmless', async () => {
+  const { page, context } = await signedIn();
+  const foreign: string[] = [];
+  const dialogs: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith(E2E_URL) && !request.url().startsWith('data:')) {
+      foreign.push(request.url());
+    }
+  });
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.waitForFunction(
+    (url) =>
+      fetch(`${url}/push/listeners`)
+        .then((r) => r.json())
+        .then((b: { listeners: number }) => b.listeners > 0),
+    E2E_URL,
+  );
+  for (const id of [301, 302, 303]) await pushNotice(id);
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('notice') ?? '[]').length >= 3);
+
+  await page.getByTestId('Home.公告').click();
+  const list = page.getByTestId('Notice');
+  await list.getByText('系统升级公告').waitFor();
+  await list.getByText('10分钟前').waitFor();
+  await list.getByText('查看详情').first().waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'office-notices');
+
+  await page.getByTestId('notice-303').click();
+  const info = page.getByTestId('NoticeInfo');
+  await info.getByText('如有疑问请联系信息科。').waitFor();
+  await info.getByText('点此领取补贴').click();
+  await page.waitForFunction(() =>
+    Array.from(document.images).some(
+      (img) => img.src.includes('notice-site.svg') && img.naturalWidth > 0,
+    ),
+  );
+  await page.waitForTimeout(300);
+  await screenshot(page, 'office-notice-hostile');
+  expect(await page.evaluate(() => (window as { __hostile?: boolean }).__hostile)).toBeUndefined();
+  expect(await page.locator('iframe').count()).toBe(0);
+  expect(await info.getByText('fetch').count()).toBe(0);
+  expect(dialogs).toEqual([]);
+  expect(foreign).toEqual([]);
+  await context.close();
+});
