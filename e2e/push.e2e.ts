@@ -62,9 +62,9 @@ test('received notices are stored in order; a tapped task push opens the task pa
 
   await page.getByLabel('返回').click();
   await page.getByTestId('Home').waitFor();
-  await push({ type: 'notice', data: { id: 5 }, open: true, shape: 'ios' });
+  await push({ type: 'notice', data: { id: 301 }, open: true, shape: 'ios' });
   await page.getByTestId('NoticeInfo').waitFor();
-  await page.getByText('通知 5').waitFor();
+  await page.getByText('关于开展重大项目季度督查的通知').first().waitFor();
   await page.context().close();
 });
 
