@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { imClient } from '../../../test-support/fakes/im';
-import { flush, renderApp, setupHarness } from '../../../test-support/render';
+import { flush, mockApi, renderApp, setupHarness } from '../../../test-support/render';
 import { badgeOf, Home } from './Home';
 
 setupHarness();
@@ -24,11 +24,14 @@ describe('Home', () => {
     ['Home.完成', 'Task', '已完成-任务'],
     ['Home.组织架构', 'Contacts', '通讯录'],
     ['Home.公告', 'Notice', '公告'],
-    ['Home.project', 'Project', '推进'],
+    ['Home.project', 'Project', '重大项目推进'],
   ])('%s opens %s', async (tile, page, title) => {
+    const empty = { page: { page: 1, show: 10, count: 0 }, list: [] };
+    mockApi({ '/home/project/list': empty, '/oa/task/queryList': empty });
     renderApp(<Home />);
     fireEvent.press(screen.getByTestId(tile));
-    await flush();
+    // The lists draw their first page 200 ms after it came.
+    await flush(300);
     expect(screen.getByTestId(page)).toBeTruthy();
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     if (page === 'Contacts') expect(screen.queryByTestId('Contacts.confirm')).toBeNull();
