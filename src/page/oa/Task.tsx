@@ -1,11 +1,145 @@
-import { UiAppBarPage } from '../../utils/ui/UiAppBar';
-import { NoContent } from '../nothing/NoContent';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-/** The tasks of one list: 0 "待办", 1 "已完成", 2 "我执行", 3 "我发起"; the page comes with the tasks issue. */
-export function Task({ index }: { index: 0 | 1 | 2 | 3 }) {
+import { colors } from '../../utils/config/theme';
+import { usePage } from '../../utils/future/Page';
+import { SetTimeout } from '../../utils/future/SetTimeout';
+import { Toast } from '../../utils/future/Toast';
+import { RefreshLoding } from '../../utils/ui/RefreshLoding';
+import { UiAppBarPage } from '../../utils/ui/UiAppBar';
+import { UiInitData } from '../../utils/ui/UiInitData';
+import { useIsMounted } from '../../utils/ui/useIsMounted';
+import { usePagedList } from '../../utils/ui/usePagedList';
+import { NoContent } from '../nothing/NoContent';
+import { queryList, type TaskQuery } from './taskApi';
+import { TaskAdd } from './TaskAdd';
+import { TaskCard } from './TaskCard';
+import { TaskDataModel } from './TaskDataModel';
+import { TaskInfo } from './TaskInfo';
+
+export type TaskIndex = 0 | 1 | 2 | 3;
+
+export const tabNames = ['待办', '已完成', '我执行', '我发起'] as const;
+
+const queries: Record<TaskIndex, TaskQuery> = {
+  0: { finish: 0 },
+  1: { finish: 1 },
+  2: { type: 2 },
+  3: { type: 1 },
+};
+
+/** How long a card whose state changed stays on "待办" and "已完成". */
+export const REMOVE_MS = 1000;
+/** How long after a task detail closes the list loads again. */
+export const RELOAD_MS = 50;
+
+function readTask(raw: unknown): TaskDataModel {
+  const task = new TaskDataModel();
+  task.setInfo(raw);
+  return task;
+}
+
+/** The signed-in member's tasks of one list: 0 "待办", 1 "已完成", 2 "我执行", 3 "我发起". */
+export function Task({ index }: { index: TaskIndex }) {
+  const page = usePage();
+  const isMounted = useIsMounted();
+  const fetch = useCallback((wanted: number) => queryList(queries[index], wanted), [index]);
+  const list = usePagedList({ fetch, read: readTask });
+  const { update, getData } = list;
+  const leaves = index === 0 || index === 1;
+
+  const onToggle = useCallback(
+    (task: TaskDataModel, value: boolean) =>
+      void task.setFinish(value, () => {
+        if (leaves) {
+          SetTimeout(REMOVE_MS, () => {
+            if (isMounted()) update((records) => records.filter((r) => r !== task));
+          });
+        }
+        void Toast(` ${task.content}  完成状态已更改`);
+        update((records) => [...records]);
+      }),
+    [leaves, isMounted, update],
+  );
+
+  const onOpen = useCallback(
+    (task: TaskDataModel) => {
+      if (task.id === undefined) return;
+      void page.open(TaskInfo, { id: task.id }).then(() =>
+        SetTimeout(RELOAD_MS, () => {
+          if (isMounted()) void getData({ refresh: true });
+        }),
+      );
+    },
+    [page, isMounted, getData],
+  );
+
+  const onAdd = () =>
+    void page.open<object, boolean>(TaskAdd, {}).then((added) => {
+      if (added === true && isMounted()) void getData({ refresh: true });
+    });
+
+  const empty = useMemo(() => <NoContent text="暂无任何内容" />, []);
+
   return (
-    <UiAppBarPage title={`${['待办', '已完成', '我执行', '我发起'][index]}-任务`} testID="Task">
-      <NoContent text="暂无任何内容" />
+    <UiAppBarPage title={`${tabNames[index]}-任务`} onBack={() => page.pop()} testID="Task">
+      <UiInitData
+        loading={list.loading}
+        child={
+          <RefreshLoding
+            page={list.page}
+            onRefresh={list.onRefresh}
+            onLoad={list.onLoad}
+            list={
+              <FlatList
+                testID="Task.list"
+                data={list.list}
+                keyExtractor={(task, i) => String(task.id ?? `at-${i}`)}
+                renderItem={({ item }) => (
+                  <TaskCard
+                    task={item}
+                    isFinish={item.isFinish}
+                    onToggle={onToggle}
+                    onOpen={onOpen}
+                  />
+                )}
+                contentContainerStyle={styles.content}
+                ListEmptyComponent={empty}
+                ListFooterComponent={list.list.length > 0 ? list.page.loading() : null}
+              />
+            }
+          />
+        }
+      />
+      {index === 0 && (
+        <Pressable
+          style={styles.add}
+          onPress={onAdd}
+          accessibilityRole="button"
+          accessibilityLabel="新建任务"
+          testID="Task.add"
+        >
+          <MaterialIcons name="add" size={28} color={colors.white} />
+        </Pressable>
+      )}
     </UiAppBarPage>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: 10 },
+  add: {
+    position: 'absolute',
+    right: 20,
+    bottom: 30,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.active,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+    elevation: 6,
+  },
+});

@@ -1,19 +1,366 @@
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../utils/config/theme';
+import { imagePicker } from '../../platform/imagePicker';
+import { Config } from '../../utils/config/Config';
+import { argb, colors } from '../../utils/config/theme';
+import { Alert } from '../../utils/future/Alert';
+import { ErrorHttp } from '../../utils/future/Http';
+import { Iconfont } from '../../utils/future/Iconfont';
+import { Oss } from '../../utils/future/Oss';
 import { usePage } from '../../utils/future/Page';
+import { Toast } from '../../utils/future/Toast';
+import { Moment } from '../../utils/future/date/Moment';
+import { log } from '../../utils/future/log';
+import { errorText } from '../../utils/future/values';
+import { GlobalUser } from '../../utils/init/GlobalUser';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
+import { UiButtonMain } from '../../utils/ui/UiButton';
+import { UiCheckBox } from '../../utils/ui/UiCheckBox';
+import { UiImage } from '../../utils/ui/UiImage';
+import { UiUserImage } from '../../utils/ui/UiUserImage';
+import { useIsMounted } from '../../utils/ui/useIsMounted';
+import {
+  addContent as postContent,
+  queryContent,
+  queryInfo,
+  type TaskUser,
+  type Trend,
+} from './taskApi';
+import { TaskCheckBox } from './TaskCheckBox';
+import { TaskDataModel } from './TaskDataModel';
 
-/** The task detail; until the office pages land it only names the task it was opened for. */
+/** The longest comment; further typing is refused. */
+export const COMMENT_MAX = 150;
+const FIELD_MIN = 30;
+const FIELD_MAX = 80;
+const PICTURE_MAX = 1500;
+
+const body = colors.textBody;
+const darkGrey = argb(0xff616161);
+
+function toastFailure(failure: unknown): void {
+  if (failure instanceof ErrorHttp) void Toast(failure.message);
+  else log(`任务详情: ${errorText(failure)}`);
+}
+
+/** One task: its executors and their finish states, its thread of comments and pictures. */
 export function TaskInfo({ id }: { id: number }) {
   const page = usePage();
+  const isMounted = useIsMounted();
+  const { bottom } = useSafeAreaInsets();
+  // The page's own id from the start, so that nothing is sent for a task not loaded yet.
+  const [data] = useState(() => Object.assign(new TaskDataModel(), { id }));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [users, setUsers] = useState<TaskUser[]>([]);
+  const [trends, setTrends] = useState<Trend[]>([]);
+  const [text, setText] = useState('');
+  const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
+  const comment = text.trim();
+  // Each load of the thread takes a number; only the latest started one sets it.
+  const threadLoads = useRef(0);
+
+  useEffect(() => {
+    const ticket = ++threadLoads.current;
+    queryInfo(id).then(
+      (reply) => {
+        if (!isMounted()) return;
+        data.finishCount += reply.users.filter((user) => user.finish === 1).length;
+        try {
+          data.setInfo(reply.info);
+        } catch (failure) {
+          log(`任务无法读取: ${errorText(failure)}`);
+        }
+        setUsers(reply.users);
+        if (ticket === threadLoads.current) setTrends(reply.trends);
+        redraw();
+      },
+      (failure: unknown) => {
+        if (isMounted()) toastFailure(failure);
+      },
+    );
+  }, [id, data, isMounted]);
+
+  const getQueryContent = async (): Promise<void> => {
+    const ticket = ++threadLoads.current;
+    try {
+      const list = await queryContent(id);
+      if (isMounted() && ticket === threadLoads.current) setTrends(list);
+    } catch (failure) {
+      if (isMounted()) toastFailure(failure);
+    }
+  };
+
+  /** Adds one trend; true once the server took it (and the thread reloads). */
+  const addContent = async (trend: { content: string } | { file: string }): Promise<boolean> => {
+    try {
+      await postContent(id, trend);
+    } catch (failure) {
+      if (isMounted()) toastFailure(failure);
+      return false;
+    }
+    void getQueryContent();
+    return true;
+  };
+
+  const loadImage = async (): Promise<string | undefined> => {
+    const file = await imagePicker.pick('gallery', {
+      maxWidth: PICTURE_MAX,
+      maxHeight: PICTURE_MAX,
+    });
+    if (!file) return undefined;
+    return Oss.put(file).catch(() => undefined);
+  };
+
+  const sendPicture = async () => {
+    Keyboard.dismiss();
+    try {
+      const path = await loadImage();
+      if (path) await addContent({ file: path });
+    } catch (failure) {
+      log(`图片未发送: ${errorText(failure)}`);
+    }
+  };
+
+  const send = async () => {
+    if (comment === '') {
+      void Alert.show({ content: '请输入动态' });
+      return;
+    }
+    // What the member typed stays in the field until the server has taken it.
+    if (await addContent({ content: comment })) {
+      if (isMounted()) setText('');
+    }
+    Keyboard.dismiss();
+  };
+
+  const n = users.length;
   return (
     <UiAppBarPage title="任务详情" onBack={() => page.pop()} testID="TaskInfo">
-      <Text style={styles.body}>任务 {id}</Text>
+      <KeyboardAvoidingView
+        style={styles.grow}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView style={styles.grow} keyboardShouldPersistTaps="handled">
+          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.cursorless}>
+            <View style={[styles.white, styles.task]}>
+              <TaskCheckBox
+                value={data.isFinish}
+                onChanged={(value) => void data.setFinish(value, () => isMounted() && redraw())}
+                testID="TaskInfo.finish"
+              />
+              <View style={styles.grow}>
+                <Text style={styles.content} testID="TaskInfo.content">
+                  {data.content}
+                </Text>
+                {data.file.length > 0 && (
+                  <ScrollView
+                    horizontal
+                    style={styles.strip}
+                    showsHorizontalScrollIndicator={false}
+                  >
+                    {data.file.map((path, i) => (
+                      <View key={`${i}-${path}`} style={styles.stripPicture}>
+                        <UiImage
+                          src={UiImage.getUrl(path, { width: 80, height: 80, m: 'fill' })}
+                          url={UiImage.getUrl(path)}
+                          width={80}
+                          height={80}
+                          fit="fill"
+                        />
+                      </View>
+                    ))}
+                  </ScrollView>
+                )}
+              </View>
+            </View>
+            <View style={styles.line} />
+            <View style={[styles.white, styles.infoRow]}>
+              {Iconfont(0xe610, { size: 18, color: colors.hint })}
+              <Text style={[styles.info, styles.grow]}>{`${data.endTimeText} 截止`}</Text>
+              {!data.isFinish && data.isOverdue && (
+                <Text style={[styles.info, { color: colors.danger }]}>
+                  {`逾期${data.overdueDays}天`}
+                </Text>
+              )}
+            </View>
+            <View style={styles.line} />
+            <View style={[styles.white, styles.infoRow]}>
+              {Iconfont(0xe6ee, { size: 18, color: colors.hint })}
+              <Text style={[styles.info, styles.grow]} numberOfLines={1}>
+                {`发起人： ${data.initUserName}`}
+                {data.createTimeText !== '' && (
+                  <Text style={{ color: colors.hint }}>{`  |  ${data.createTimeText}`}</Text>
+                )}
+              </Text>
+            </View>
+            <View style={styles.line} />
+            <View style={[styles.white, styles.infoRow]}>
+              {Iconfont(0xe60d, { size: 18, color: colors.hint })}
+              <Text style={styles.info} testID="TaskInfo.executors">
+                {`执行人:${n}人（`}
+                <Text style={{ color: colors.finished }}>{`${data.finishCount}/${n}人完成`}</Text>
+                {'）'}
+              </Text>
+            </View>
+            {users.map((user, i) => {
+              const member = GlobalUser.getUserInfo(user.userId);
+              return (
+                <View key={`${i}-${user.userId}`}>
+                  <View style={styles.line} />
+                  <View style={[styles.white, styles.executor]} testID="TaskInfo.executor">
+                    <UiUserImage name={member.name} icon={member.icon} size={40} />
+                    <Text
+                      style={[
+                        styles.executorName,
+                        { color: user.finish === 1 ? body : colors.hint },
+                      ]}
+                    >
+                      {member.name}
+                    </Text>
+                    <UiCheckBox
+                      value={user.finish === 1}
+                      activeColor={0xff0bd280}
+                      onChanged={() => undefined}
+                    />
+                  </View>
+                </View>
+              );
+            })}
+            <View style={styles.heading}>
+              <Text style={styles.headingText} testID="TaskInfo.heading">
+                {`动态 ${trends.length}`}
+              </Text>
+            </View>
+            <View style={styles.white}>
+              {trends.map((trend, i) => (
+                <TrendRow key={i} trend={trend} divided={i > 0} />
+              ))}
+            </View>
+          </Pressable>
+        </ScrollView>
+        <View style={[styles.bar, { paddingBottom: 8 + bottom }]}>
+          <View style={styles.fieldBox}>
+            <TextInput
+              testID="TaskInfo.comment"
+              value={text}
+              onChangeText={setText}
+              multiline
+              maxLength={COMMENT_MAX}
+              placeholder={comment === '' ? '写评论...' : undefined}
+              placeholderTextColor={colors.hint}
+              onContentSizeChange={(event) =>
+                setFieldHeight(
+                  Math.min(FIELD_MAX, Math.max(FIELD_MIN, event.nativeEvent.contentSize.height)),
+                )
+              }
+              style={[styles.field, { height: fieldHeight }]}
+            />
+          </View>
+          <View style={styles.barRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="发送图片"
+              onPress={() => void sendPicture()}
+              testID="TaskInfo.picture"
+            >
+              {Iconfont(0xe60e, { size: 30, color: colors.hint })}
+            </Pressable>
+            <UiButtonMain
+              width={70}
+              height={32}
+              child="发送"
+              onTap={() => void send()}
+              testID="TaskInfo.send"
+            />
+          </View>
+        </View>
+      </KeyboardAvoidingView>
     </UiAppBarPage>
   );
 }
 
+function TrendRow({ trend, divided }: { trend: Trend; divided: boolean }) {
+  const writer = GlobalUser.getUserInfo(trend.userId);
+  return (
+    <View style={[styles.trend, divided && styles.divided]} testID="TaskInfo.trend">
+      <UiUserImage name={writer.name} icon={writer.icon} size={40} />
+      <View style={styles.grow}>
+        <View style={styles.trendTitle}>
+          <Text style={[styles.writer, styles.grow]}>{writer.name}</Text>
+          <Text style={styles.time}>{new Moment(trend.createTime).format('MM-dd HH:mm')}</Text>
+        </View>
+        {trend.file !== undefined ? (
+          <View style={styles.trendPicture}>
+            <UiImage
+              src={UiImage.getUrl(trend.file, { width: 70, height: 70, m: 'fill' })}
+              url={UiImage.getUrl(trend.file)}
+              width={70}
+              height={70}
+              fit="fill"
+            />
+          </View>
+        ) : (
+          <Text style={styles.trendText}>{trend.content}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  body: { padding: 16, fontSize: 16, color: colors.text },
+  grow: { flex: 1, minWidth: 0 },
+  cursorless: { cursor: 'auto' },
+  white: { backgroundColor: colors.white },
+  task: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10, paddingRight: 15 },
+  content: { fontSize: Config.size.px48, lineHeight: 24, color: body, paddingTop: 8 },
+  strip: { height: 80, marginTop: 10 },
+  stripPicture: { width: 80, height: 80, marginRight: 8, borderRadius: 2, overflow: 'hidden' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 44,
+    paddingHorizontal: 15,
+  },
+  info: { fontSize: Config.size.px46, color: body },
+  executor: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, paddingLeft: 15 },
+  executorName: { flex: 1, fontSize: Config.size.px46 },
+  heading: { marginTop: 15, paddingHorizontal: 15, paddingBottom: 4, alignSelf: 'flex-start' },
+  headingText: {
+    fontSize: Config.size.px48,
+    color: body,
+    paddingBottom: 6,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.active,
+  },
+  trend: { flexDirection: 'row', gap: 12, padding: 12, paddingLeft: 15 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+  trendTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  writer: { fontSize: Config.size.px46, color: darkGrey },
+  time: { fontSize: Config.size.px36, color: darkGrey },
+  trendPicture: { width: 70, height: 70, borderRadius: 2, overflow: 'hidden' },
+  trendText: { fontSize: Config.size.px46, lineHeight: 20, color: argb(0xff000000) },
+  bar: { backgroundColor: argb(0xffeeeeee), paddingHorizontal: 10, paddingTop: 8, gap: 6 },
+  fieldBox: { backgroundColor: colors.white, borderRadius: 4, paddingHorizontal: 8 },
+  field: {
+    fontSize: Config.size.px46,
+    color: body,
+    paddingVertical: 6,
+    textAlignVertical: 'top',
+    outlineWidth: 0,
+  },
+  barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -1,0 +1,38 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { argb, colors } from '../../utils/config/theme';
+
+export type TaskCheckBoxProps = {
+  value: boolean;
+  /** Gets the wanted value; the box itself keeps showing `value` until the caller changes it. */
+  onChanged: (value: boolean) => void;
+  testID?: string;
+};
+
+const inactive = argb(0x8a000000);
+
+/** The square finish box of a task, green when checked. */
+export function TaskCheckBox({ value, onChanged, testID }: TaskCheckBoxProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      hitSlop={6}
+      onPress={() => onChanged(!value)}
+      style={styles.target}
+    >
+      <View style={[styles.box, value ? styles.checked : styles.unchecked]}>
+        {value && <MaterialCommunityIcons name="check-bold" size={14} color={colors.white} />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 18, height: 18, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  checked: { backgroundColor: colors.finished },
+  unchecked: { borderWidth: 2, borderColor: inactive },
+});

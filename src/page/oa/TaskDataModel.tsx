@@ -1,0 +1,158 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Config } from '../../utils/config/Config';
+import { colors } from '../../utils/config/theme';
+import { Alert } from '../../utils/future/Alert';
+import { ErrorHttp } from '../../utils/future/Http';
+import { Page } from '../../utils/future/Page';
+import { Toast } from '../../utils/future/Toast';
+import { Moment } from '../../utils/future/date/Moment';
+import { isInt, isMap, readInt, readText } from '../../utils/future/values';
+import { GlobalUser } from '../../utils/init/GlobalUser';
+import { UiInkWell } from '../../utils/ui/UiButton';
+import { setTaskFinish } from './taskApi';
+
+const DAY = 24 * 60 * 60;
+
+/**
+ * Whole days past the deadline (at least 1) when `reference` is after `endTime`, both in unix
+ * seconds; none when the deadline has not passed.
+ */
+export function overdueDaysOf(reference: number, endTime: number): number | undefined {
+  if (!(reference > endTime)) return undefined;
+  const days = (reference - endTime) / DAY;
+  return days >= 1 ? Math.trunc(days) : 1;
+}
+
+function wholeNumber(map: Record<string, unknown>, key: string): number {
+  const value = map[key];
+  if (!isInt(value)) throw new TypeError(`任务的"${key}"不是整数: ${JSON.stringify(value)}`);
+  return value;
+}
+
+/** One task as the office pages show it, with its display texts worked out once. */
+export class TaskDataModel {
+  /** Executors who have finished; the detail counts them. */
+  finishCount = 0;
+  id: number | undefined = undefined;
+  content = '';
+  createTimeText = '';
+  endTimeText = '';
+  file: string[] = [];
+  overdueDays: number | undefined = undefined;
+  isOverdue = false;
+  isFinish = false;
+  initUser = false;
+  contentCount = 0;
+  initUserName = '';
+
+  /** Fills the record from the server's task map; a map without its id or times throws. */
+  setInfo(map: unknown): void {
+    if (!isMap(map)) throw new TypeError('任务不是对象');
+    const id = wholeNumber(map, 'id');
+    const createTime = wholeNumber(map, 'createTime');
+    const endTime = wholeNumber(map, 'endTime');
+    this.id = id;
+    this.content = readText(map, 'content');
+    this.isFinish = map.finish === 1;
+    this.initUser = map.type === 1;
+    this.contentCount = readInt(map, 'contentCount');
+    if (map.file !== undefined && map.file !== null) {
+      // A task without pictures comes with "file" "": no piece is a picture.
+      this.file = readText(map, 'file')
+        .split(',')
+        .filter((path) => path !== '');
+    }
+    this.createTimeText = new Moment(createTime * 1000).format('yyyy年MM月dd日 HH:mm');
+    this.endTimeText = new Moment(endTime * 1000).calendar();
+    const reference = isInt(map.finishTime) ? map.finishTime : new Moment().unix();
+    const days = overdueDaysOf(reference, endTime);
+    if (days !== undefined) {
+      this.overdueDays = days;
+      this.isOverdue = true;
+    }
+    this.initUserName = this.initUser
+      ? '我自己'
+      : GlobalUser.getUserInfo(readInt(map, 'createUser')).name;
+  }
+
+  /**
+   * Marks the task finished at once, or unfinished after the member confirms in a sheet.
+   * `callback(true)` runs once the server has taken the change; never otherwise.
+   */
+  async setFinish(value: boolean, callback: (changed: boolean) => void): Promise<void> {
+    if (value) {
+      this.send(true, callback);
+      return;
+    }
+    void Alert.bottomSheet(
+      <ReopenSheet
+        onReopen={() => {
+          this.send(false, callback);
+          new Page().pop();
+        }}
+        onCancel={() => new Page().pop()}
+      />,
+    );
+  }
+
+  private send(value: boolean, callback: (changed: boolean) => void): void {
+    const id = this.id;
+    if (id === undefined) return;
+    setTaskFinish(id, value).then(
+      () => {
+        this.isFinish = value;
+        callback(true);
+      },
+      (failure: unknown) => {
+        const message = failure instanceof ErrorHttp ? failure.message : undefined;
+        if (message) void Toast(`设置失败:${message}`);
+      },
+    );
+  }
+}
+
+function ReopenSheet({ onReopen, onCancel }: { onReopen: () => void; onCancel: () => void }) {
+  return (
+    <View style={styles.sheet} testID="TaskReopenSheet">
+      <View style={styles.question}>
+        <Text style={styles.questionText}>此任务已完成，确定将其标记为未完成吗？</Text>
+      </View>
+      <View style={styles.divider} />
+      <UiInkWell
+        color={colors.white}
+        onTap={onReopen}
+        child={
+          <View style={styles.action}>
+            <Text style={styles.actionText}>标记为未完成</Text>
+          </View>
+        }
+      />
+      <View style={styles.gap} />
+      <UiInkWell
+        color={colors.white}
+        onTap={onCancel}
+        child={
+          <View style={styles.action}>
+            <Text style={styles.actionText}>取消</Text>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { height: 170, backgroundColor: colors.background },
+  question: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  questionText: { fontSize: Config.size.px36, color: colors.textFaint },
+  divider: { height: 1, backgroundColor: colors.divider },
+  action: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  actionText: { fontSize: Config.size.px48, color: colors.textBody },
+  gap: { height: 10 },
+});
