@@ -11,6 +11,7 @@ import { registerContacts } from './routes/contacts';
 import { registerLogin } from './routes/login';
 import { registerProject } from './routes/project';
 import { registerNotice } from './routes/notice';
+import { registerTasks } from './routes/tasks';
 import { ossBucket } from './routes/oss';
 import { pgyer } from './routes/pgyer';
 import { pushService } from './routes/push';
@@ -82,6 +83,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   registerContacts(router, state);
   registerProject(router, state);
   registerNotice(router);
+  registerTasks(router, state);
 
   const mounts: [string, Mount][] = [
     ['/api', api(router, state)],

@@ -36,6 +36,8 @@ export class StandinState {
   pgyerNewer = true;
   /** Every API call seen, newest last, for tests that count requests. */
   readonly calls: { method: string; path: string; token: string }[] = [];
+  /** What the areas' data stores do on a reset. */
+  readonly onReset: (() => void)[] = [];
 
   constructor(
     readonly devToken: string,
@@ -67,6 +69,7 @@ export class StandinState {
     this.pgyerNewer = true;
     this.smsCodes.clear();
     this.calls.length = 0;
+    for (const reset of this.onReset) reset();
     for (const token of [...this.sessions.keys()]) {
       if (token !== this.devToken) this.sessions.delete(token);
     }
