@@ -1,0 +1,199 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { imagePicker } from '../../../test-support/fakes/imagePicker';
+import {
+  deferred,
+  flush,
+  mockApi,
+  refusal,
+  renderApp,
+  setupHarness,
+} from '../../../test-support/render';
+import { Oss } from '../../utils/future/Oss';
+import { GlobalUser } from '../../utils/init/GlobalUser';
+import { TaskInfo } from './TaskInfo';
+
+jest.mock('../../platform/imagePicker', () => require('../../../test-support/fakes/imagePicker'));
+
+setupHarness();
+
+const NOW = 1_700_000_000;
+beforeEach(() => {
+  jest.setSystemTime(NOW * 1000);
+  GlobalUser.setUser([
+    { id: 1001, phone: '13805711000', name: '张建国', icon: null },
+    { id: 1002, phone: '13805711037', name: '李秀英', icon: null },
+    { id: 1003, phone: '13805711074', name: '王伟', icon: null },
+  ]);
+});
+
+const info = (fields: Record<string, unknown> = {}) => ({
+  id: 12,
+  content: '督促城西片区安置房项目按期交付',
+  finish: 0,
+  type: 2,
+  contentCount: 2,
+  createTime: NOW - 86_400,
+  endTime: NOW - 2 * 86_400,
+  createUser: 1002,
+  ...fields,
+});
+const comment = (content: string, userId = 1002) => ({ userId, createTime: NOW - 60, content });
+const infoReply = {
+  info: info(),
+  user: [
+    { userId: 1001, finish: 1 },
+    { userId: 1002, finish: 0 },
+    { userId: 1003, finish: 1 },
+    { userId: 4040, finish: 0 },
+    { userId: 1002, finish: 0 },
+  ],
+  trends: [
+    comment('已与施工单位对接。'),
+    { userId: 1003, createTime: NOW, file: '/image/site.jpg' },
+  ],
+};
+
+async function show(table: Record<string, unknown>) {
+  const api = mockApi(table);
+  renderApp(<TaskInfo id={12} />);
+  await flush();
+  return api;
+}
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('TaskInfo.comment'), text);
+const field = () => screen.getByTestId('TaskInfo.comment').props.value as string;
+const trends = () => screen.queryAllByTestId('TaskInfo.trend');
+
+it('shows the task, its executors with their states and its thread', async () => {
+  await show({ '/oa/task/info': infoReply });
+  expect(screen.getByTestId('TaskInfo.executors')).toHaveTextContent('执行人:5人（2/5人完成）');
+  expect(screen.getAllByTestId('TaskInfo.executor')).toHaveLength(5);
+  expect(screen.getAllByText('未知').length).toBeGreaterThan(0);
+  expect(screen.getByText('逾期2天')).toBeTruthy();
+  expect(screen.getByTestId('TaskInfo.heading')).toHaveTextContent('动态 2');
+  expect(screen.getByText('已与施工单位对接。')).toBeTruthy();
+  // A picture trend shows the picture alone.
+  expect(screen.getAllByTestId('UiImage.zoom')).toHaveLength(1);
+});
+
+it('shows the message of a failed load and stays empty', async () => {
+  await show({ '/oa/task/info': refusal('任务不存在或已删除') });
+  expect(screen.getByText('任务不存在或已删除')).toBeTruthy();
+  expect(screen.getByTestId('TaskInfo.executors')).toHaveTextContent('执行人:0人（0/0人完成）');
+});
+
+it.each([
+  ['nothing', ''],
+  ['only spaces', '   '],
+])('asks for a text when the comment is %s, and sends nothing', async (_, text) => {
+  const api = await show({ '/oa/task/info': infoReply });
+  type(text);
+  fireEvent.press(screen.getByTestId('TaskInfo.send'));
+  await flush();
+  expect(screen.getByText('请输入动态')).toBeTruthy();
+  expect(api.callsTo('/oa/task/addContent')).toEqual([]);
+});
+
+it('sends a comment with the page id, clears the field and reloads the thread', async () => {
+  const api = await show({
+    '/oa/task/info': infoReply,
+    '/oa/task/addContent': {},
+    '/oa/task/queryContent': { list: [...infoReply.trends, comment('本周内完成。', 1001)] },
+  });
+  type('  本周内完成。 ');
+  fireEvent.press(screen.getByTestId('TaskInfo.send'));
+  await flush();
+  expect(api.callsTo('/oa/task/addContent').map((c) => c.data)).toEqual([
+    { content: '本周内完成。', id: 12 },
+  ]);
+  expect(api.callsTo('/oa/task/queryContent').map((c) => c.data)).toEqual([{ id: 12 }]);
+  expect(field()).toBe('');
+  expect(screen.getByTestId('TaskInfo.heading')).toHaveTextContent('动态 3');
+});
+
+it('keeps a comment whose send failed in the field', async () => {
+  await show({
+    '/oa/task/info': infoReply,
+    '/oa/task/addContent': refusal('动态内容不能超过150字'),
+  });
+  type('现场已检查');
+  fireEvent.press(screen.getByTestId('TaskInfo.send'));
+  await flush();
+  expect(screen.getByText('动态内容不能超过150字')).toBeTruthy();
+  expect(field()).toBe('现场已检查');
+});
+
+it('uses its own id before the task has loaded', async () => {
+  const api = await show({ '/oa/task/addContent': {}, '/oa/task/finish': {} });
+  type('收到');
+  fireEvent.press(screen.getByTestId('TaskInfo.send'));
+  fireEvent.press(screen.getByTestId('TaskInfo.finish'));
+  await flush();
+  expect(api.callsTo('/oa/task/addContent')[0].data).toEqual({ content: '收到', id: 12 });
+  expect(api.callsTo('/oa/task/finish')[0].data).toEqual({ id: 12, finish: 1 });
+});
+
+it('applies only the latest started reload of the thread', async () => {
+  const first = deferred();
+  const replies = [first.promise, Promise.resolve({ list: [comment('一'), comment('二')] })];
+  await show({
+    '/oa/task/info': { ...infoReply, trends: [] },
+    '/oa/task/addContent': {},
+    '/oa/task/queryContent': () => replies.shift(),
+  });
+  type('一');
+  fireEvent.press(screen.getByTestId('TaskInfo.send'));
+  await flush();
+  type('二');
+  fireEvent.press(screen.getByTestId('TaskInfo.send'));
+  await flush();
+  first.resolve({ list: [comment('一')] });
+  await flush();
+  expect(trends()).toHaveLength(2);
+  expect(screen.getByText('二')).toBeTruthy();
+});
+
+it('marks the task finished without touching the executors', async () => {
+  await show({ '/oa/task/info': infoReply, '/oa/task/finish': {} });
+  fireEvent.press(screen.getByTestId('TaskInfo.finish'));
+  await flush();
+  expect(screen.getByTestId('TaskInfo.finish').props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+  expect(screen.queryByText('逾期2天')).toBeNull();
+  expect(screen.getByTestId('TaskInfo.executors')).toHaveTextContent('执行人:5人（2/5人完成）');
+});
+
+describe('the picture button', () => {
+  beforeEach(() => {
+    imagePicker.pick.mockResolvedValue({ uri: 'file:///cache/picked.jpg' });
+  });
+
+  it('uploads the picked picture and sends its path as a trend', async () => {
+    jest.spyOn(Oss, 'put').mockResolvedValue('/image/0123456789abcdef0123456789abcdef.jpg');
+    const api = await show({
+      '/oa/task/info': infoReply,
+      '/oa/task/addContent': {},
+      '/oa/task/queryContent': { list: [] },
+    });
+    fireEvent.press(screen.getByTestId('TaskInfo.picture'));
+    await flush();
+    expect(imagePicker.pick).toHaveBeenCalledWith('gallery', { maxWidth: 1500, maxHeight: 1500 });
+    expect(api.callsTo('/oa/task/addContent').map((c) => c.data)).toEqual([
+      { file: '/image/0123456789abcdef0123456789abcdef.jpg', id: 12 },
+    ]);
+  });
+
+  it.each([
+    ['nothing is picked', () => imagePicker.pick.mockResolvedValue(undefined)],
+    ['the upload fails', () => jest.spyOn(Oss, 'put').mockRejectedValue(new Error('403'))],
+    ['the picker fails', () => imagePicker.pick.mockRejectedValue(new Error('no gallery'))],
+  ])('sends and shows nothing when %s', async (_, arrange) => {
+    arrange();
+    const api = await show({ '/oa/task/info': infoReply });
+    fireEvent.press(screen.getByTestId('TaskInfo.picture'));
+    await flush();
+    expect(api.callsTo('/oa/task/addContent')).toEqual([]);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
