@@ -135,7 +135,9 @@ it('drops a load-more reply that comes after a later refresh, so no page shows t
   const late = deferred();
   const api = mockApi({ '/oa/task/queryList': listReply() });
   await show(0);
-  api.reply('/oa/task/queryList', (data) => (data?.page === 2 ? late.promise : pageOf(1)));
+  api.reply('/oa/task/queryList', (data?: Record<string, unknown>) =>
+    data?.page === 2 ? late.promise : pageOf(1),
+  );
   scrollToEnd();
   await flush();
   pull();

@@ -57,7 +57,7 @@ export function TaskAdd() {
   const page = usePage();
   const navigation = useNavigation();
   const isMounted = useIsMounted();
-  const myId = useUser().id;
+  const user = useUser();
   const { top } = useSafeAreaInsets();
   // The deadline starts at the time the form opened.
   const [opened] = useState(() => String(Date.now()));
@@ -70,7 +70,7 @@ export function TaskAdd() {
   const pickUsers = async () => {
     const chosen = await page.open<ContactsProps, number[]>(Contacts, {
       select: true,
-      marked: myId === undefined ? [] : [myId],
+      marked: user.id === undefined ? [] : [user.id],
       selected: users,
     });
     if (Array.isArray(chosen)) form.set('user', chosen.join(','));

@@ -1,0 +1,210 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { flush, mockApi, refusal, renderApp, setupHarness } from '../../../test-support/render';
+import { getState } from '../../bloc/Bloc';
+import { Page } from '../../utils/future/Page';
+import { GlobalUser } from '../../utils/init/GlobalUser';
+import { Contacts } from './Contacts';
+import { TaskAdd } from './TaskAdd';
+import { _Form, deadlineText, endTimeText } from './taskForm';
+
+setupHarness();
+
+// 2020-05-06 14:30 in Shanghai, a Wednesday.
+const NOW = new Date(2020, 4, 6, 14, 30).getTime();
+beforeEach(() => {
+  jest.setSystemTime(NOW);
+  GlobalUser.setUser([
+    { id: 1002, phone: '13805711037', name: '李秀英', icon: null },
+    { id: 1003, phone: '13805711074', name: '王伟', icon: null },
+  ]);
+});
+
+it.each([
+  [new Date(2020, 4, 6, 14, 30), '05-06 星期三 14:30', '2020-05-06 14:30:00.000'],
+  [new Date(2021, 0, 3, 9, 5, 7, 42), '01-03 星期日 09:05', '2021-01-03 09:05:07.042'],
+  [new Date(2020, 11, 31, 23, 59, 59, 999), '12-31 星期四 23:59', '2020-12-31 23:59:59.999'],
+])('the deadline %s reads "%s" and is sent as "%s"', (date, shown, sent) => {
+  expect(deadlineText(date)).toBe(shown);
+  expect(endTimeText(date)).toBe(sent);
+});
+
+it.each([
+  [{}, { content: '', endTime: '2020-05-06 14:30:00.000', user: '', type: 0, file: '' }],
+  [
+    {
+      content: '核实征地进度',
+      user: [1003, 1002],
+      type: 1,
+      file: ['/image/a.jpg', '/image/b.jpg'],
+    },
+    {
+      content: '核实征地进度',
+      endTime: '2020-05-06 14:30:00.000',
+      user: '1003,1002',
+      type: 1,
+      file: '/image/a.jpg,/image/b.jpg',
+    },
+  ],
+])('toJson of %j, with its keys in order', (fields, body) => {
+  const form = Object.assign(new _Form(), fields);
+  expect(Object.entries(form.toJson())).toEqual(Object.entries(body));
+});
+
+/** The form, signed in as member 1001, with the picker answering `picked` in turn. */
+async function show(picked: (number[] | undefined)[] = [], table: Record<string, unknown> = {}) {
+  const open = jest
+    .spyOn(Page.prototype, 'open')
+    .mockImplementation(() => Promise.resolve(picked.shift()));
+  const api = mockApi(table);
+  renderApp(<TaskAdd />);
+  getState().id = 1001;
+  await flush();
+  return { open, api };
+}
+const submit = async () => {
+  fireEvent.press(screen.getByTestId('TaskAdd.submit'));
+  await flush();
+};
+const pickUsers = async () => {
+  fireEvent.press(screen.getByTestId('TaskAdd.addUser'));
+  await flush();
+};
+const later = async () => {
+  fireEvent.press(screen.getByTestId('TaskAdd.endTime'));
+  await flush();
+  fireEvent.press(screen.getByTestId('TaskDateSheet.day-7'));
+  fireEvent.press(screen.getByTestId('TaskDateSheet.confirm'));
+  await flush();
+};
+const executors = () => screen.queryAllByTestId('TaskAdd.executor').length;
+
+it('refuses a fresh form with the three messages and sends nothing', async () => {
+  const { api } = await show();
+  // The deadline starts at the time the form opened, which is gone by the time of the tap.
+  await flush(1000);
+  await submit();
+  expect(screen.getByText('任务内容必须填写')).toBeTruthy();
+  expect(screen.getByText('必须选择一个执行人')).toBeTruthy();
+  expect(screen.getByText('截止时间不能小于当前时间')).toBeTruthy();
+  expect(api.calls).toEqual([]);
+});
+
+it.each([
+  ['empty', '', '任务内容必须填写'],
+  ['only spaces', '    ', '任务内容必须填写'],
+  ['200 characters', '督'.repeat(200), undefined],
+  ['201 characters', '督'.repeat(201), '不能大于200位'],
+  ['200 characters between spaces', ` ${'督'.repeat(200)} `, undefined],
+])('content %s: %s', async (_, text, message) => {
+  await show([[1002]]);
+  fireEvent.changeText(screen.getByTestId('TaskAdd.content'), text);
+  await pickUsers();
+  await later();
+  await submit();
+  if (message) expect(screen.getByText(message)).toBeTruthy();
+  else expect(screen.queryByText(/任务内容必须填写|不能大于200位/)).toBeNull();
+});
+
+it('opens the picker with me marked and the chosen ones selected, and follows its answer', async () => {
+  const { open } = await show([[1002, 1003], undefined, [1003], []]);
+  await pickUsers();
+  expect(open).toHaveBeenLastCalledWith(Contacts, { select: true, marked: [1001], selected: [] });
+  expect(executors()).toBe(2);
+  // Left by the back action: the executors stay.
+  await pickUsers();
+  expect(open).toHaveBeenLastCalledWith(Contacts, {
+    select: true,
+    marked: [1001],
+    selected: [1002, 1003],
+  });
+  expect(executors()).toBe(2);
+  await pickUsers();
+  expect(executors()).toBe(1);
+  // Confirmed with nobody chosen.
+  await pickUsers();
+  expect(executors()).toBe(0);
+});
+
+it('checks again on every change after a failed submit', async () => {
+  await show([[1002, 1003]]);
+  await submit();
+  await pickUsers();
+  expect(screen.queryByText('必须选择一个执行人')).toBeNull();
+  // A tap on an avatar removes that executor; with none left the message is back at once.
+  fireEvent.press(screen.getAllByTestId('TaskAdd.executor')[0]);
+  fireEvent.press(screen.getAllByTestId('TaskAdd.executor')[0]);
+  await flush();
+  expect(screen.getByText('必须选择一个执行人')).toBeTruthy();
+  await later();
+  expect(screen.queryByText('截止时间不能小于当前时间')).toBeNull();
+});
+
+it('posts the form, toasts "添加成功" and closes with true', async () => {
+  // The form stands alone on the test's stack: its own close is only recorded.
+  const close = Page.prototype.pop;
+  const pop = jest.spyOn(Page.prototype, 'pop').mockImplementation(function (this: Page, data) {
+    if (data !== true) close.call(this, data);
+  });
+  const { api } = await show([[1003, 1002]], { '/oa/task/add': {} });
+  fireEvent.changeText(screen.getByTestId('TaskAdd.content'), '  核实征地进度 ');
+  await pickUsers();
+  fireEvent.press(screen.getByTestId('TaskAdd.type-1'));
+  fireEvent.press(screen.getByTestId('TaskAdd.endTime'));
+  await flush();
+  fireEvent.press(screen.getByTestId('TaskDateSheet.day-8'));
+  fireEvent.press(screen.getByTestId('TaskDateSheet.hour-9'));
+  fireEvent.press(screen.getByTestId('TaskDateSheet.minute-5'));
+  fireEvent.press(screen.getByTestId('TaskDateSheet.confirm'));
+  await flush();
+  expect(screen.getByText('05-08 星期五 09:05')).toBeTruthy();
+  await submit();
+  expect(api.callsTo('/oa/task/add').map((c) => c.data)).toEqual([
+    {
+      content: '核实征地进度',
+      endTime: '2020-05-08 09:05:00.000',
+      user: '1003,1002',
+      type: 1,
+      file: '',
+    },
+  ]);
+  expect(screen.getByText('添加成功')).toBeTruthy();
+  expect(pop).toHaveBeenLastCalledWith(true);
+});
+
+it('keeps the deadline when the sheet is cancelled', async () => {
+  await show();
+  fireEvent.press(screen.getByTestId('TaskAdd.endTime'));
+  await flush();
+  fireEvent.press(screen.getByTestId('TaskDateSheet.day-9'));
+  fireEvent.press(screen.getByTestId('TaskDateSheet.cancel'));
+  await flush();
+  expect(screen.getByText('05-06 星期三 14:30')).toBeTruthy();
+});
+
+it('stays open with its values after a refusal', async () => {
+  const pop = jest.spyOn(Page.prototype, 'pop');
+  await show([[1002]], { '/oa/task/add': refusal('请选择任务执行人') });
+  fireEvent.changeText(screen.getByTestId('TaskAdd.content'), '核实征地进度');
+  await pickUsers();
+  await later();
+  await submit();
+  expect(screen.getByText('请选择任务执行人')).toBeTruthy();
+  expect(screen.getByTestId('TaskAdd.content').props.value).toBe('核实征地进度');
+  expect(pop).not.toHaveBeenCalledWith(true);
+});
+
+it('does not close what is on top when the answer comes after the member left', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  const pop = jest.spyOn(Page.prototype, 'pop');
+  const view = await show([[1002]], { '/oa/task/add': () => new Promise((r) => (answer = r)) });
+  fireEvent.changeText(screen.getByTestId('TaskAdd.content'), '核实征地进度');
+  await pickUsers();
+  await later();
+  await submit();
+  view.open.mockRestore();
+  act(() => screen.unmount());
+  answer({});
+  await flush();
+  expect(pop).not.toHaveBeenCalledWith(true);
+});
