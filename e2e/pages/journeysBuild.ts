@@ -4,6 +4,7 @@ import { galleryRoutes } from './Gallery';
 import { PageOpener } from './PageOpener';
 import { PickerOpener } from './PickerOpener';
 import { ServicesGallery } from './ServicesGallery';
+import { PlainList, TaskLists } from './TaskLists';
 import { UploadPage } from './UploadPage';
 
 /**
@@ -17,6 +18,7 @@ testRoutes.push(
   { name: 'upload', component: UploadPage },
   ...galleryRoutes,
   { name: 'services', component: ServicesGallery },
+  { name: 'tasks', component: TaskLists },
 );
 
 declare global {

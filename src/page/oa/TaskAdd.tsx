@@ -166,7 +166,7 @@ export function TaskAdd() {
                 </View>
               </Pressable>
             </View>
-            {!!userError && <Text style={styles.error}>{userError}</Text>}
+            {!!userError && <Text style={[styles.error, styles.flush]}>{userError}</Text>}
           </View>
           <View style={styles.divider} />
           <View style={[styles.white, styles.row]}>
@@ -243,6 +243,7 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0xffeeeeee),
   },
   error: { fontSize: 12, color: argb(0xffd32f2f), paddingTop: 6, paddingHorizontal: 15 },
+  flush: { paddingHorizontal: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 50, paddingHorizontal: 15 },
   segments: { flexDirection: 'row', borderWidth: 1, borderColor: colors.active, borderRadius: 4 },

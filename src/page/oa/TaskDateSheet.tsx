@@ -147,6 +147,7 @@ function ChipRow({
       <ScrollView
         ref={scroll}
         horizontal
+        style={styles.chips}
         showsHorizontalScrollIndicator={false}
         onLayout={(event) => {
           const width = event.nativeEvent.layout.width;
@@ -203,6 +204,7 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.active },
   selectedText: { color: colors.white },
   chipRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 8 },
+  chips: { flex: 1 },
   chipLabel: { width: 24, fontSize: Config.size.px46, color: colors.textMuted },
   chip: {
     width: CHIP - 4,

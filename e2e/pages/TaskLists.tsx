@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Task, tabNames, type TaskIndex } from '../../src/page/oa/Task';
+import { colors } from '../../src/utils/config/theme';
+import { Page } from '../../src/utils/future/Page';
+
+/**
+ * Test build only: opens the four task lists through `Page`, as the dashboard's tiles do, so
+ * that the journeys reach them before the dashboard has its tiles.
+ */
+export function TaskLists() {
+  return (
+    <View style={styles.page}>
+      {([0, 1, 2, 3] as TaskIndex[]).map((index) => (
+        <Pressable
+          key={index}
+          testID={`openTasks-${index}`}
+          style={styles.button}
+          onPress={() => void new Page().open(Task, { index })}
+        >
+          <Text style={styles.text}>{tabNames[index]}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+  button: { paddingVertical: 12, alignItems: 'center', backgroundColor: colors.active },
+  text: { fontSize: 16, color: colors.white },
+});

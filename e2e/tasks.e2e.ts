@@ -1,0 +1,214 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { avatarSvg, siteSvg } from './fixtures/pictures';
+import { closeBrowser, openApp, screenshot, standin } from './support/browser';
+import { signIn } from './support/signIn';
+
+afterAll(closeBrowser);
+beforeEach(() => standin('/reset', {}));
+
+let context: BrowserContext | undefined;
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+// The executors are picked in the contacts page; its member picker comes with the office work.
+const pickerLanded = !readFileSync(
+  resolve(__dirname, '../src/page/oa/Contacts.tsx'),
+  'utf8',
+).includes('The page comes with the office issue.');
+
+/** The stand-in's seeded task pictures and avatars are answered here; uploads go to the bucket. */
+async function servePictures(page: Page): Promise<void> {
+  await page.route('**/oss/*/image/**', async (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    const avatar = /^avatar-(\d+)/.exec(name);
+    if (avatar)
+      return route.fulfill({
+        contentType: 'image/svg+xml',
+        body: avatarSvg(Number(avatar[1]) % 4),
+      });
+    if (name.startsWith('task-'))
+      return route.fulfill({ contentType: 'image/svg+xml', body: siteSvg });
+    return route.continue();
+  });
+}
+
+/** Signed in, on the journeys' page that opens the four lists. */
+async function start(): Promise<Page> {
+  const opened = await openApp();
+  context = opened.context;
+  const { page } = opened;
+  await servePictures(page);
+  await signIn(page);
+  await page.evaluate(() => globalThis.__e2e!.open('tasks'));
+  return page;
+}
+
+async function openList(page: Page, index: number, title: string): Promise<void> {
+  await page.getByTestId(`openTasks-${index}`).click();
+  await page.getByText(title).waitFor();
+  await page.getByTestId('TaskCard').first().waitFor();
+}
+
+const back = (page: Page) => page.getByLabel('返回').last().click();
+const card = (page: Page, content: string) =>
+  page.getByTestId('TaskCard').filter({ hasText: content });
+const contentOf = async (task: Locator) => (await task.innerText()).split('\n')[0].trim();
+
+/** A small picture, as a member picks it from the gallery. */
+const photo = () =>
+  sharp({ create: { width: 320, height: 240, channels: 3, background: { r: 11, g: 210, b: 128 } } })
+    .png()
+    .toBuffer();
+
+async function choosePicture(page: Page, opener: () => Promise<void>): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), opener()]);
+  await chooser.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: await photo() });
+}
+
+test('"待办" pages to its end; a task marked finished leaves it and is reopened on "已完成"', async () => {
+  const page = await start();
+  await openList(page, 0, '待办-任务');
+  await page.getByText('加载中...').waitFor();
+  await screenshot(page, 'tasks-todo');
+
+  const end = page.getByText('我是有底线的');
+  await page.getByTestId('Task.list').hover();
+  for (let i = 0; i < 30 && !(await end.isVisible()); i += 1) {
+    await page.mouse.wheel(0, 1200);
+    await end.waitFor({ timeout: 700 }).catch(() => undefined);
+  }
+  await end.waitFor();
+  expect(await page.getByTestId('TaskCard').count()).toBe(25);
+  await screenshot(page, 'tasks-todo-end');
+
+  const first = page.getByTestId('TaskCard').first();
+  const content = await contentOf(first);
+  await first.getByTestId('TaskCard.finish').click();
+  await page.getByText('完成状态已更改', { exact: false }).waitFor();
+  await card(page, content).getByText('已完成').waitFor();
+  await screenshot(page, 'tasks-finished');
+  await card(page, content).waitFor({ state: 'detached' });
+
+  await back(page);
+  await openList(page, 1, '已完成-任务');
+  await card(page, content).getByTestId('TaskCard.finish').click();
+  await page.getByText('此任务已完成，确定将其标记为未完成吗？').waitFor();
+  await page.waitForTimeout(400); // the sheet's rise
+  await screenshot(page, 'tasks-reopen-sheet');
+  await page.getByText('标记为未完成', { exact: true }).click();
+  await card(page, content).getByText('未完成').waitFor();
+  await card(page, content).waitFor({ state: 'detached' });
+
+  await back(page);
+  await openList(page, 0, '待办-任务');
+  await card(page, content).waitFor();
+});
+
+test('the detail: a comment and a picture are added and still there when it is opened again', async () => {
+  const page = await start();
+  await openList(page, 0, '待办-任务');
+  const task = page.getByTestId('TaskCard').nth(1);
+  const content = await contentOf(task);
+  await task.getByText(content).click();
+  await page.getByText('任务详情').waitFor();
+  await page.getByTestId('TaskInfo.executor').first().waitFor();
+  const heading = page.getByTestId('TaskInfo.heading');
+  const before = Number((await heading.innerText()).replace('动态 ', ''));
+  await screenshot(page, 'tasks-detail');
+
+  await page.getByTestId('TaskInfo.send').click();
+  await page.getByText('请输入动态').waitFor();
+  await page.mouse.click(20, 120);
+  await page.getByText('请输入动态').waitFor({ state: 'detached' });
+
+  const comment = '已到现场核实，本周五前报送整改照片。';
+  await page.getByTestId('TaskInfo.comment').fill(comment);
+  await page.getByTestId('TaskInfo.send').click();
+  await page.getByTestId('TaskInfo.trend').filter({ hasText: comment }).waitFor();
+  expect(await page.getByTestId('TaskInfo.comment').inputValue()).toBe('');
+  await choosePicture(page, () => page.getByTestId('TaskInfo.picture').click());
+  await heading.filter({ hasText: `动态 ${before + 2}` }).waitFor();
+  await page.getByTestId('TaskInfo.trend').last().getByTestId('UiImage.zoom').waitFor();
+  await screenshot(page, 'tasks-detail-thread');
+
+  await back(page);
+  await card(page, content)
+    .getByText(`${before + 2}条动态`)
+    .waitFor();
+  await card(page, content).getByText(content).click();
+  await page.getByTestId('TaskInfo.trend').filter({ hasText: comment }).waitFor();
+  await heading.filter({ hasText: `动态 ${before + 2}` }).waitFor();
+});
+
+test('the form refuses a task without its content, executors and a later deadline', async () => {
+  const page = await start();
+  await openList(page, 0, '待办-任务');
+  await page.getByTestId('Task.add').click();
+  await page.getByText('新建任务').waitFor();
+  await screenshot(page, 'tasks-form');
+  await page.getByTestId('TaskAdd.submit').click();
+  await page.getByText('任务内容必须填写').waitFor();
+  await page.getByText('必须选择一个执行人').waitFor();
+  await page.getByText('截止时间不能小于当前时间').waitFor();
+  await page.getByTestId('TaskAdd.content').fill('   ');
+  await page.getByText('任务内容必须填写').waitFor();
+
+  await page.getByTestId('TaskAdd.endTime').click();
+  await page.getByTestId('TaskDateSheet').waitFor();
+  await page.getByLabel('下个月').click();
+  await page.getByTestId('TaskDateSheet.day-15').click();
+  await page.waitForTimeout(400); // the sheet's rise
+  await screenshot(page, 'tasks-date-sheet');
+  await page.getByTestId('TaskDateSheet.confirm').click();
+  await page.getByText('截止时间不能小于当前时间').waitFor({ state: 'detached' });
+  await page.getByText(/^\d\d-15 星期. \d\d:\d\d$/).waitFor();
+  await screenshot(page, 'tasks-form-refused');
+});
+
+(pickerLanded ? test : test.skip)(
+  'a new task with content, a picture, two executors and a deadline shows in "我发起"',
+  async () => {
+    const page = await start();
+    await openList(page, 0, '待办-任务');
+    await page.getByTestId('Task.add').click();
+    const content = '核实城东污水处理厂扩建工程进度，周五前报送现场照片';
+    await page.getByTestId('TaskAdd.content').fill(content);
+    await page.getByTestId('UiOssImage.add').click();
+    await choosePicture(page, () => page.getByText('相册').click());
+    await page.getByTestId('UiOssImage.picture').waitFor();
+
+    await page.getByTestId('TaskAdd.addUser').click();
+    await page.getByText('确定').waitFor();
+    await page.getByText('市政府办公室', { exact: false }).first().click();
+    await page.getByText('李秀英').click();
+    await page.getByText('综合科', { exact: false }).first().click();
+    await page.getByText('王伟').click();
+    await page.getByText('确定').click();
+    await page.getByTestId('TaskAdd.executor').nth(1).waitFor();
+
+    await page.getByTestId('TaskAdd.type-1').click();
+    await page.getByTestId('TaskAdd.endTime').click();
+    await page.getByLabel('下个月').click();
+    await page.getByTestId('TaskDateSheet.day-20').click();
+    await page.getByTestId('TaskDateSheet.confirm').click();
+    await page.getByTestId('TaskDateSheet').waitFor({ state: 'detached' });
+    await screenshot(page, 'tasks-form-filled');
+    await page.getByTestId('TaskAdd.submit').click();
+    await page.getByText('添加成功').waitFor();
+    await page.getByText('待办-任务').waitFor();
+
+    await back(page);
+    await openList(page, 3, '我发起-任务');
+    const added = card(page, content);
+    await added.getByText('发起人： 我自己').waitFor();
+    await added.getByTestId('UiImage.zoom').waitFor();
+    await screenshot(page, 'tasks-mine');
+  },
+);
