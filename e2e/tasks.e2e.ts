@@ -85,7 +85,9 @@ test('"待办" pages to its end; a task marked finished leaves it and is reopene
     await end.waitFor({ timeout: 700 }).catch(() => undefined);
   }
   await end.waitFor();
-  expect(await page.getByTestId('TaskCard').count()).toBe(25);
+  // 25 tasks, 10 a page: the end shows once the third page has come.
+  const { calls } = await standin<{ calls: { path: string }[] }>('/calls');
+  expect(calls.filter((call) => call.path === '/oa/task/queryList')).toHaveLength(3);
   await screenshot(page, 'tasks-todo-end');
 
   const first = page.getByTestId('TaskCard').first();

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Task, tabNames, type TaskIndex } from '../../src/page/oa/Task';
 import { colors } from '../../src/utils/config/theme';
@@ -35,4 +35,20 @@ const styles = StyleSheet.create({
   },
   button: { paddingVertical: 12, alignItems: 'center', backgroundColor: colors.active },
   text: { fontSize: 16, color: colors.white },
+  plain: { flex: 1, backgroundColor: colors.white },
+  row: { padding: 15, fontSize: 16, color: colors.text },
 });
+
+/** Test build only: 1,000 plain texts in a plain scroll view, the benchmark's baseline. */
+export function PlainList() {
+  return (
+    <ScrollView testID="PlainList" style={styles.plain}>
+      {Array.from({ length: 1000 }, (_, i) => (
+        <Text key={i} style={styles.row}>
+          {`重点项目督查任务 ${i + 1}`}
+        </Text>
+      ))}
+      <Text style={styles.row}>我是有底线的</Text>
+    </ScrollView>
+  );
+}

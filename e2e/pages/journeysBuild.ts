@@ -19,6 +19,7 @@ testRoutes.push(
   ...galleryRoutes,
   { name: 'services', component: ServicesGallery },
   { name: 'tasks', component: TaskLists },
+  { name: 'tasks/plain', component: PlainList },
 );
 
 declare global {

@@ -105,6 +105,10 @@ export function Task({ index }: { index: TaskIndex }) {
                   />
                 )}
                 contentContainerStyle={styles.content}
+                // Small batches keep each frame's work short while pages arrive.
+                initialNumToRender={6}
+                maxToRenderPerBatch={4}
+                windowSize={9}
                 ListEmptyComponent={empty}
                 ListFooterComponent={list.list.length > 0 ? list.page.loading() : null}
               />
