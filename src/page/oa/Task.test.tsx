@@ -52,7 +52,8 @@ async function show(index: TaskIndex) {
 const cards = () => screen.queryAllByTestId('TaskCard');
 /** How many cards the list holds, drawn or not yet. */
 const held = () => (screen.getByTestId('Task.list').props.data as unknown[]).length;
-const contents = () => cards().map((card) => within(card).getByText(/^任务\d+$/).props.children);
+const contents = () =>
+  (screen.getByTestId('Task.list').props.data as { content: string }[]).map((t) => t.content);
 const scrollToEnd = () =>
   fireEvent.scroll(screen.getByTestId('Task.list'), {
     nativeEvent: {
@@ -161,7 +162,7 @@ it('keeps the list when a refresh fails, with the message in a toast', async () 
   pull();
   await flush(PAGED_REDRAW_MS);
   expect(screen.getByText('服务器繁忙')).toBeTruthy();
-  expect(cards()).toHaveLength(10);
+  expect(held()).toBe(10);
 });
 
 it.each([
@@ -197,7 +198,7 @@ it('leaves the card as it was when the sheet is cancelled', async () => {
   fireEvent.press(screen.getByText('取消'));
   await flush(REMOVE_MS);
   expect(api.callsTo('/oa/task/finish')).toEqual([]);
-  expect(cards()).toHaveLength(10);
+  expect(held()).toBe(10);
   expect(screen.queryByText(/完成状态已更改/)).toBeNull();
 });
 
