@@ -55,7 +55,8 @@ test('received notices are stored in order; a tapped task push opens the task pa
 
   expect((await push({ type: 'task', data: { id: 12 }, open: true })).delivered).toBe(1);
   await page.getByTestId('TaskInfo').waitFor();
-  await page.getByText('任务 12').waitFor();
+  // The stand-in's task 12, which the signed-in member executes.
+  await page.getByText('协调供电公司完成综合保税区一期双回路供电接入').waitFor();
   await screenshot(page, 'push-task');
   // Opening stores nothing.
   expect(await storedNotices(page)).toHaveLength(3);
