@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
@@ -16,12 +13,6 @@ afterEach(async () => {
   await context?.close();
   context = undefined;
 });
-
-// The executors are picked in the contacts page; its member picker comes with the office work.
-const pickerLanded = !readFileSync(
-  resolve(__dirname, '../src/page/oa/Contacts.tsx'),
-  'utf8',
-).includes('The page comes with the office issue.');
 
 /** The stand-in's seeded task pictures and avatars are answered here; uploads go to the bucket. */
 async function servePictures(page: Page): Promise<void> {
@@ -75,7 +66,7 @@ async function choosePicture(page: Page, opener: () => Promise<void>): Promise<v
 test('"待办" pages to its end; a task marked finished leaves it and is reopened on "已完成"', async () => {
   const page = await start();
   await openList(page, 0, '待办-任务');
-  await page.getByText('加载中...').waitFor();
+  await page.getByTestId('Task.list').getByText('加载中...').waitFor();
   await screenshot(page, 'tasks-todo');
 
   const end = page.getByText('我是有底线的');
@@ -174,43 +165,42 @@ test('the form refuses a task without its content, executors and a later deadlin
   await screenshot(page, 'tasks-form-refused');
 });
 
-(pickerLanded ? test : test.skip)(
-  'a new task with content, a picture, two executors and a deadline shows in "我发起"',
-  async () => {
-    const page = await start();
-    await openList(page, 0, '待办-任务');
-    await page.getByTestId('Task.add').click();
-    const content = '核实城东污水处理厂扩建工程进度，周五前报送现场照片';
-    await page.getByTestId('TaskAdd.content').fill(content);
-    await page.getByTestId('UiOssImage.add').click();
-    await choosePicture(page, () => page.getByText('相册').click());
-    await page.getByTestId('UiOssImage.picture').waitFor();
+test('a new task with content, a picture, two executors and a deadline shows in "我发起"', async () => {
+  const page = await start();
+  await openList(page, 0, '待办-任务');
+  await page.getByTestId('Task.add').click();
+  const content = '核实城东污水处理厂扩建工程进度，周五前报送现场照片';
+  await page.getByTestId('TaskAdd.content').fill(content);
+  await page.getByTestId('UiOssImage.add').click();
+  await choosePicture(page, () => page.getByText('相册').click());
+  await page.getByTestId('UiOssImage.picture').waitFor();
 
-    await page.getByTestId('TaskAdd.addUser').click();
-    await page.getByText('确定').waitFor();
-    await page.getByText('市政府办公室', { exact: false }).first().click();
-    await page.getByText('李秀英').click();
-    await page.getByText('综合科', { exact: false }).first().click();
-    await page.getByText('王伟').click();
-    await page.getByText('确定').click();
-    await page.getByTestId('TaskAdd.executor').nth(1).waitFor();
+  await page.getByTestId('TaskAdd.addUser').click();
+  await page.getByText('确定').waitFor();
+  // 李秀英 of 市政府办公室, then 王伟 of its 综合科.
+  await page.getByTestId('dept-1').click();
+  await page.getByTestId('member-1002').first().click();
+  await page.getByTestId('dept-2').click();
+  await page.getByTestId('member-1003').first().click();
+  await page.getByTestId('Contacts').getByText('已选择：2人').waitFor();
+  await page.getByText('确定').click();
+  await page.getByTestId('TaskAdd.executor').nth(1).waitFor();
 
-    await page.getByTestId('TaskAdd.type-1').click();
-    await page.getByTestId('TaskAdd.endTime').click();
-    await page.getByLabel('下个月').click();
-    await page.getByTestId('TaskDateSheet.day-20').click();
-    await page.getByTestId('TaskDateSheet.confirm').click();
-    await page.getByTestId('TaskDateSheet').waitFor({ state: 'detached' });
-    await screenshot(page, 'tasks-form-filled');
-    await page.getByTestId('TaskAdd.submit').click();
-    await page.getByText('添加成功').waitFor();
-    await page.getByText('待办-任务').waitFor();
+  await page.getByTestId('TaskAdd.type-1').click();
+  await page.getByTestId('TaskAdd.endTime').click();
+  await page.getByLabel('下个月').click();
+  await page.getByTestId('TaskDateSheet.day-20').click();
+  await page.getByTestId('TaskDateSheet.confirm').click();
+  await page.getByTestId('TaskDateSheet').waitFor({ state: 'detached' });
+  await screenshot(page, 'tasks-form-filled');
+  await page.getByTestId('TaskAdd.submit').click();
+  await page.getByText('添加成功').waitFor();
+  await page.getByText('待办-任务').waitFor();
 
-    await back(page);
-    await openList(page, 3, '我发起-任务');
-    const added = card(page, content);
-    await added.getByText('发起人： 我自己').waitFor();
-    await added.getByTestId('UiImage.zoom').waitFor();
-    await screenshot(page, 'tasks-mine');
-  },
-);
+  await back(page);
+  await openList(page, 3, '我发起-任务');
+  const added = card(page, content);
+  await added.getByText('发起人： 我自己').waitFor();
+  await added.getByTestId('UiImage.zoom').waitFor();
+  await screenshot(page, 'tasks-mine');
+});
