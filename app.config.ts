@@ -44,6 +44,15 @@ const config: ExpoConfig = {
       },
     ],
     [
+      'expo-camera',
+      {
+        cameraPermission: '扫描二维码需要使用您的相机',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
+    [
       './plugins/withJiguang',
       {
         appKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '',

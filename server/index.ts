@@ -9,6 +9,7 @@ import { STANDIN_HOST } from './port';
 import { Router } from './router';
 import { registerContacts } from './routes/contacts';
 import { registerLogin } from './routes/login';
+import { registerMy } from './routes/my';
 import { registerProject } from './routes/project';
 import { registerNotice } from './routes/notice';
 import { registerTasks } from './routes/tasks';
@@ -84,6 +85,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   registerProject(router, state);
   registerNotice(router);
   registerTasks(router, state);
+  registerMy(router, state);
 
   const mounts: [string, Mount][] = [
     ['/api', api(router, state)],

@@ -34,6 +34,8 @@ export class StandinState {
   faults: Fault[] = [];
   /** Whether the app-distribution service offers a build newer than the installed one. */
   pgyerNewer = true;
+  /** What members changed of their own profile (work state, avatar), by member id. */
+  readonly profiles = new Map<number, { workState?: number; icon?: string }>();
   /** Every API call seen, newest last, for tests that count requests. */
   readonly calls: { method: string; path: string; token: string }[] = [];
   /** What the areas' data stores do on a reset. */
@@ -68,6 +70,7 @@ export class StandinState {
     this.fixedSmsCode = undefined;
     this.pgyerNewer = true;
     this.smsCodes.clear();
+    this.profiles.clear();
     this.calls.length = 0;
     for (const reset of this.onReset) reset();
     for (const token of [...this.sessions.keys()]) {

@@ -15,3 +15,7 @@ jest.mock('../src/platform/videoPlayer', () => require('./fakes/videoPlayer'));
 // Animations and gestures run without their native parts.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The camera, the QR scanner and the crop screen need a phone.
+jest.mock('../src/platform/camera', () => require('./fakes/camera'));
+jest.mock('../src/platform/scanner', () => require('./fakes/scanner'));
+jest.mock('../src/platform/cropper', () => require('./fakes/cropper'));

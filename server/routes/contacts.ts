@@ -16,6 +16,9 @@ export function registerContacts(router: Router, state: StandinState): void {
     const id = asked === null ? state.sessions.get(token)?.memberId : Number(asked);
     const member = id === undefined ? undefined : memberById(id);
     if (!member) return ok([]);
-    return ok([{ ...member, icon: member.icon ?? '', deptNames: deptNamesOf(member.id) }]);
+    const edits = state.profiles.get(member.id);
+    return ok([
+      { ...member, icon: member.icon ?? '', deptNames: deptNamesOf(member.id), ...edits },
+    ]);
   });
 }

@@ -18,6 +18,8 @@ export const colors = {
   white: argb(0xffffffff),
   /** Texts of a form and the content of a card. */
   textDark: argb(0xff262626),
+  /** Titles of information rows and entries of a chooser. */
+  label: argb(0xff686868),
   /** Hints, muted texts and finished content. */
   hint: argb(0xffa3b2bc),
   /** Body texts on white: dialogs, sheets and icons. */

@@ -23,6 +23,8 @@ export const ICON_GLYPHS: Readonly<Record<number, MdiName>> = {
   0xe6b7: 'email-outline',
   0xe673: 'calendar-check-outline',
   0xe60c: 'plus-circle-outline',
+  // The scan button of the profile page: a frame of four corner marks.
+  0xe6f0: 'scan-helper',
   // Tasks.
   0xe698: 'comment-processing-outline',
   0xe61d: 'check-circle',
