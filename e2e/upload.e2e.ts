@@ -32,7 +32,6 @@ function bigPicture(): Promise<Buffer> {
 }
 
 test('a picture picked through the file chooser goes to the bucket, shows in the grid and goes again', async () => {
-  await standin('/pgyer', { newer: false });
   const { page, context } = await openApp();
   await openUploadPage(page);
   await page.getByText('版本：1.0.0(build 1)').waitFor();
@@ -72,6 +71,7 @@ test('a picture picked through the file chooser goes to the bucket, shows in the
 });
 
 test('a newer build on the distribution service opens the update dialog and the download page', async () => {
+  await standin('/pgyer', { newer: true });
   const { page, context } = await openApp();
   await openUploadPage(page);
   await page.getByText('发现新版本').waitFor();

@@ -32,8 +32,12 @@ export class StandinState {
   /** When set, every SMS "sent" carries this code. */
   fixedSmsCode: string | undefined;
   faults: Fault[] = [];
-  /** Whether the app-distribution service offers a build newer than the installed one. */
-  pgyerNewer = true;
+  /**
+   * Whether the app-distribution service offers a build newer than the installed one. Off
+   * until a test asks for it: the profile tab checks at once, and its update dialog would
+   * cover every signed-in page.
+   */
+  pgyerNewer = false;
   /** What members changed of their own profile (work state, avatar), by member id. */
   readonly profiles = new Map<number, { workState?: number; icon?: string }>();
   /** Every API call seen, newest last, for tests that count requests. */
@@ -68,7 +72,7 @@ export class StandinState {
   reset(): void {
     this.faults = [];
     this.fixedSmsCode = undefined;
-    this.pgyerNewer = true;
+    this.pgyerNewer = false;
     this.smsCodes.clear();
     this.profiles.clear();
     this.calls.length = 0;

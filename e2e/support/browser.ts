@@ -25,6 +25,8 @@ export async function openApp(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A camera that a journey may allow; no real device is asked.
+      '--use-fake-device-for-media-stream',
     ],
   });
   const context = await browser.newContext({

@@ -17,16 +17,16 @@ beforeEach(() => {
 });
 
 describe('the stand-in app-distribution service', () => {
-  it('offers a newer build than the installed one, then none once switched off', async () => {
+  it('offers the installed build, then a newer one once switched on', async () => {
+    expect(await VersionModel.query()).toMatchObject({
+      buildVersion: '1.0.0',
+      buildVersionNo: '1',
+    });
+    standin.state.pgyerNewer = true;
     expect(await VersionModel.query()).toMatchObject({
       buildVersion: '1.1.0',
       buildVersionNo: '2',
       buildShortcutUrl: 'morvessa',
-    });
-    standin.state.pgyerNewer = false;
-    expect(await VersionModel.query()).toMatchObject({
-      buildVersion: '1.0.0',
-      buildVersionNo: '1',
     });
   });
 

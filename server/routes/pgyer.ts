@@ -34,7 +34,7 @@ function installed(settings: Settings) {
 
 /**
  * The app-distribution service under "/pgyer": "/apiv2/app/view" answers the latest build,
- * newer than the installed one unless a test switched that off; the download page is
+ * the installed one, or a newer one once a test switched that on; the download page is
  * "/pgyer/<buildShortcutUrl>".
  */
 export function pgyer(settings: Settings, state: StandinState) {

@@ -56,6 +56,8 @@ export const REFRESH_MS = 300000;
 /** A refresh shows this long after its request has ended. */
 export const REDRAW_MS = 200;
 const PICK_SIZE = 2000;
+/** The header picture's height to its width. */
+const HEADER_RATIO = 600 / 1125;
 const GAP = 10;
 
 const rows: { icon: number; title: string; value: (record: UserInfo) => string }[] = [
@@ -93,7 +95,7 @@ export function My() {
   const page = usePage();
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   // The record as the page's handlers last set it, and the record drawn: a refresh takes the
   // server's record at once but draws it 200 ms later.
   const info = useRef<UserInfo>({});
@@ -301,7 +303,10 @@ export function My() {
         onScroll={onScroll}
         testID="My.list"
       >
-        <ImageBackground source={require('../../../assets/images/my_bg.png')} style={styles.header}>
+        <ImageBackground
+          source={require('../../../assets/images/my_bg.png')}
+          style={{ width, height: width * HEADER_RATIO }}
+        >
           <View style={styles.headerRow}>
             <Pressable
               onPress={openBottom}
@@ -396,7 +401,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: argb(0xff1f5ff8) },
   list: { flex: 1 },
-  header: { width: '100%', aspectRatio: 1125 / 600 },
   headerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 56, paddingHorizontal: 20 },
   avatar: { borderRadius: 30, borderWidth: 2, borderColor: colors.white, overflow: 'hidden' },
   headerText: { flex: 1, marginLeft: 15, alignItems: 'flex-start' },

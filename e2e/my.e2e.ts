@@ -1,0 +1,164 @@
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { closeBrowser, openApp, screenshot, standin } from './support/browser';
+import { E2E_URL } from './support/env';
+import { signIn } from './support/signIn';
+
+afterAll(closeBrowser);
+beforeEach(() => standin('/reset', {}));
+
+type Call = { method: string; path: string; token: string };
+const calls = async () => (await standin<{ calls: Call[] }>('/calls')).calls;
+
+/** Signed in, on the tab "我的" with the server's record shown. */
+async function openMy(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('tab-我的').click();
+  await page.getByTestId('My').waitFor();
+  await page.getByText('市政府办公室').waitFor();
+}
+
+async function chooseWorkState(page: Page, name: string): Promise<void> {
+  await page.getByTestId('My.workState').click();
+  await page.getByText('请选择').waitFor();
+  await page.getByTestId('BottomSelect').getByText(name).click();
+  await page.getByText('请选择').waitFor({ state: 'detached' });
+}
+
+/** A picture wider than high, so that the crop takes its centred square. */
+function widePicture(): Promise<Buffer> {
+  return sharp({
+    create: { width: 900, height: 600, channels: 3, background: { r: 236, g: 122, b: 40 } },
+  })
+    .png()
+    .toBuffer();
+}
+
+test('"我的" shows the server record; "会议中" is kept after a reload; a refused state goes back', async () => {
+  const { page, context } = await openApp();
+  await openMy(page);
+  for (const shown of ['张建国', '主任', '13805711000', '添加你的工作状态~', '退出登录']) {
+    await page.getByText(shown).first().waitFor();
+  }
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+  await screenshot(page, 'my-profile');
+
+  // Scrolled down, the blue top bar with the member's name fades in.
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 200);
+  await page.getByTestId('My.topBar').getByText('张建国').waitFor();
+  await screenshot(page, 'my-scrolled');
+  await page.mouse.wheel(0, -400);
+  await page.getByTestId('My.topBar').getByText('张建国').waitFor({ state: 'detached' });
+
+  await page.getByTestId('My.workState').click();
+  await page.getByText('请选择').waitFor();
+  await page.waitForTimeout(400); // the sheet's rise
+  await screenshot(page, 'my-work-state-sheet');
+  await page.getByTestId('BottomSelect').getByText('会议中').click();
+  await page.getByTestId('My.workState').getByText('会议中').waitFor();
+  const sent = (await calls()).filter(({ path }) => path === '/oa/contacts/setWork');
+  expect(sent).toHaveLength(1);
+  await screenshot(page, 'my-work-state');
+
+  await page.reload();
+  await page.getByTestId('tab-我的').click();
+  await page.getByTestId('My.workState').getByText('会议中').waitFor();
+
+  await standin('/fault', { kind: 'errno', path: '/oa/contacts/setWork', errmsg: '不允许' });
+  await chooseWorkState(page, '休假中');
+  await page.getByText('状态设置失败').waitFor();
+  await page.getByTestId('My.workState').getByText('会议中').waitFor();
+  expect(await page.getByTestId('My.workState').getByText('休假中').count()).toBe(0);
+  await context.close();
+});
+
+test('a new avatar through the file chooser goes to the bucket, cropped square, and shows', async () => {
+  const { page, context } = await openApp();
+  await openMy(page);
+  await page.getByTestId('My.avatar').click();
+  await page.getByText('更换头像').waitFor();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('更换头像').click(),
+  ]);
+  await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await widePicture() });
+
+  await page.getByTestId('My.avatar').locator('img[src*="/image/"]').waitFor();
+  const src = (await page.getByTestId('My.avatar').locator('img').getAttribute('src')) ?? '';
+  const path = /\/image\/[0-9a-f]{32}\.jpg/.exec(src)?.[0];
+  expect(path).toBeDefined();
+  const saved = (await calls()).filter(({ path: p }) => p === '/oa/contacts/setIcon');
+  expect(saved).toHaveLength(1);
+  const stored = await fetch(`${E2E_URL}/oss/qz-oa-dev${path}`);
+  expect(stored.status).toBe(200);
+  const { width, height } = await sharp(Buffer.from(await stored.arrayBuffer())).metadata();
+  expect({ width, height }).toEqual({ width: 600, height: 600 });
+  await page.getByText('更换头像').waitFor({ state: 'detached' });
+  await screenshot(page, 'my-avatar');
+
+  // The server kept it: after a reload the refreshed record shows it still.
+  await page.reload();
+  await page.getByTestId('tab-我的').click();
+  await page.getByTestId('My.avatar').locator(`img[src*="${path}"]`).waitFor();
+  await context.close();
+});
+
+test('logout through the dialog: the login page with "已退出", and the old token is refused', async () => {
+  const { page, context } = await openApp();
+  await openMy(page);
+  await page.getByTestId('My.logout').click();
+  await page.getByText('是否要退出登录？').waitFor();
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300); // the dialog's fade
+  await screenshot(page, 'my-logout-dialog');
+  await page.getByText('退出', { exact: true }).click();
+  await page.getByTestId('LoginPage').waitFor();
+  await page.getByText('已退出').waitFor();
+  await screenshot(page, 'my-logged-out');
+
+  const out = (await calls()).filter(({ path }) => path === '/member/login/out');
+  expect(out).toHaveLength(1);
+  expect(out[0].token).toMatch(/^[0-9A-F]{32}$/);
+  const reply = await fetch(`${E2E_URL}/api/oa/contacts/dept`, {
+    headers: { Authorization: out[0].token },
+  });
+  expect(((await reply.json()) as { errno: number }).errno).toBe(10);
+  await context.close();
+});
+
+test('the scan button: denied, a toast; granted, the scanner, whose code opens the confirmation', async () => {
+  const { page, context } = await openApp();
+  await openMy(page);
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+  await page.getByTestId('My.scan').click();
+  await page.getByText('没有开启相机权限').waitFor();
+  expect(await page.getByTestId('Scan').count()).toBe(0);
+
+  await context.grantPermissions(['camera'], { origin: E2E_URL });
+  await page.getByTestId('My.scan').click();
+  await page.getByTestId('Scan').waitFor();
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+  await screenshot(page, 'my-scan');
+
+  await page.evaluate(() => {
+    for (let i = 0; i < 3; i += 1) {
+      window.dispatchEvent(new CustomEvent('morvessa:scan', { detail: 'https://pc.example/qr' }));
+    }
+  });
+  await page.getByText('将在电脑端登录，请确认是本人操作').waitFor();
+  expect(await page.getByTestId('Pc_login').count()).toBe(1);
+  expect(await page.getByText('pc.example').count()).toBe(0);
+  await screenshot(page, 'my-pc-login');
+
+  const before = (await calls()).length;
+  await page.getByText('允许').click();
+  await page.waitForTimeout(200);
+  expect((await calls()).length).toBe(before);
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByTestId('Pc_login').waitFor({ state: 'detached' });
+  await page.getByTestId('My').waitFor();
+  expect(await page.getByTestId('Scan').count()).toBe(0);
+  await context.close();
+});
