@@ -10,4 +10,5 @@ export const cookieJar: CookieJar | null = {
   setCookie: async (line, url) => {
     await jar.setCookie(line, url, { ignoreError: true });
   },
+  clear: () => jar.removeAllCookies(),
 };

@@ -4,4 +4,6 @@ export interface CookieJar {
   getCookieString(url: string): Promise<string>;
   /** Keeps one "Set-Cookie" line of a reply from `url`; a malformed line is dropped. */
   setCookie(line: string, url: string): Promise<void>;
+  /** Forgets every cookie, as a logout does. */
+  clear(): Promise<void>;
 }

@@ -14,7 +14,8 @@ import {
   setupHarness,
 } from '../../../test-support/render';
 import { getState } from '../../bloc/Bloc';
-import { ErrorHttp, Http } from '../../utils/future/Http';
+import { cookieJar } from '../../platform/cookieJar';
+import { ErrorHttp } from '../../utils/future/Http';
 import { Ls } from '../../utils/future/Ls';
 import { OssFailure, Oss } from '../../utils/future/Oss';
 import { My, REDRAW_MS, REFRESH_MS } from './My';
@@ -258,7 +259,7 @@ test.each([
         return answer;
       },
     });
-    await Http.cookieJar.setCookie('SESSION=abc', 'http://127.0.0.1:3400/api');
+    await cookieJar!.setCookie('SESSION=abc', 'http://127.0.0.1:3400/api');
     await confirmLogout();
     expect(api.callsTo('/member/login/out')).toHaveLength(1);
     expect(sentWith).toBe('T0KEN');
@@ -266,7 +267,7 @@ test.each([
     expect(text(toast)).toBeTruthy();
     expect(await Ls.get('token')).toBeUndefined();
     expect(await storedCopy()).toBeUndefined();
-    expect(await Http.cookieJar.getCookieString('http://127.0.0.1:3400/api')).toBe('');
+    expect(await cookieJar!.getCookieString('http://127.0.0.1:3400/api')).toBe('');
   },
 );
 

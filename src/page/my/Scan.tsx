@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScannerView } from '../../platform/scanner';
 import { argb, colors } from '../../utils/config/theme';
 import { usePage } from '../../utils/future/Page';
+import { mdiPaths } from '../../utils/ui/iconPaths';
+import { UiIcon } from '../../utils/ui/UiIcon';
 import { Pc_login } from './Pc_login';
 
 const BOX = 0.85;
@@ -45,7 +46,7 @@ export function Scan() {
           accessibilityLabel="返回"
           onPress={() => page.pop()}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
+          <UiIcon path={mdiPaths['arrow-left']} color={colors.white} />
         </Pressable>
       </View>
     </View>

@@ -1,4 +1,5 @@
-import { ErrorHttp, Http } from '../../utils/future/Http';
+import { cookieJar } from '../../platform/cookieJar';
+import { ErrorHttp } from '../../utils/future/Http';
 import { log } from '../../utils/future/log';
 import { Toast } from '../../utils/future/Toast';
 import { errorText } from '../../utils/future/values';
@@ -18,7 +19,8 @@ export async function logout(): Promise<void> {
     failure = caught;
   }
   try {
-    await Http.cookieJar.removeAllCookies();
+    // A browser has no jar of ours: its own cookies are the server's to end.
+    await cookieJar?.clear();
   } catch (caught) {
     log(`Cookie 无法清除: ${errorText(caught)}`);
   }
