@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { NOT_LOGGED_IN, Refusal, type Envelope } from './envelope';
+import { NOT_LOGGED_IN, Refusal, ok, type Envelope } from './envelope';
 import { readBody, Router, sendJson, sendText } from './router';
 import { OPEN_PATHS } from './routes/login';
 import type { StandinState } from './state';
@@ -30,6 +30,8 @@ export function api(router: Router, state: StandinState) {
     if (!handler) return sendJson(res, 404, { errno: 404, errmsg: `没有这个接口: ${path}` });
     if (!OPEN_PATHS.has(path) && !state.sessions.has(token))
       return sendJson(res, 200, NOT_LOGGED_IN);
+    const reply = state.takeReply(path);
+    if (reply) return sendJson(res, 200, ok(reply.data));
 
     let body: unknown;
     try {

@@ -18,6 +18,14 @@ export interface Fault {
   times?: number;
 }
 
+/** A reply a test sets for the next calls of one API path: errno 0 with `data`. */
+export interface StandinReply {
+  path: string;
+  data: unknown;
+  /** How many calls it answers; 1 when missing. */
+  times?: number;
+}
+
 export interface Session {
   token: string;
   memberId: number;
@@ -32,6 +40,7 @@ export class StandinState {
   /** When set, every SMS "sent" carries this code. */
   fixedSmsCode: string | undefined;
   faults: Fault[] = [];
+  replies: StandinReply[] = [];
   /**
    * Whether the app-distribution service offers a build newer than the installed one. Off
    * until a test asks for it: the profile tab checks at once, and its update dialog would
@@ -69,8 +78,20 @@ export class StandinState {
     return fault;
   }
 
+  /** Takes the next set reply for a call of `path`, if any. */
+  takeReply(path: string): StandinReply | undefined {
+    const index = this.replies.findIndex((r) => r.path === path);
+    if (index < 0) return undefined;
+    const reply = this.replies[index];
+    const left = (reply.times ?? 1) - 1;
+    if (left <= 0) this.replies.splice(index, 1);
+    else this.replies[index] = { ...reply, times: left };
+    return reply;
+  }
+
   reset(): void {
     this.faults = [];
+    this.replies = [];
     this.fixedSmsCode = undefined;
     this.pgyerNewer = false;
     this.smsCodes.clear();

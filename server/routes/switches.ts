@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBody, sendJson } from '../router';
-import type { Fault, StandinState } from '../state';
+import type { Fault, StandinReply, StandinState } from '../state';
 
 /**
- * Test switches under "/__standin": make the next API replies fail, fix the SMS code, read
+ * Test switches under "/__standin": make the next API replies fail or answer set data, fix the
+ * SMS code, read
  * the code sent to a phone, count calls, reset.
  */
 export function switches(state: StandinState) {
@@ -17,6 +18,15 @@ export function switches(state: StandinState) {
       case '/fault':
         state.faults.push(body as unknown as Fault);
         return sendJson(res, 200, { faults: state.faults });
+      case '/reply':
+        // A GET counts the set replies not yet taken.
+        if (req.method === 'POST') {
+          if (typeof body.path !== 'string' || !('data' in body)) {
+            return sendJson(res, 400, { error: 'a reply needs "path" and "data"' });
+          }
+          state.replies.push(body as unknown as StandinReply);
+        }
+        return sendJson(res, 200, { replies: state.replies.length });
       case '/smsCode':
         state.fixedSmsCode = typeof body.code === 'string' ? body.code : undefined;
         return sendJson(res, 200, { code: state.fixedSmsCode ?? null });
