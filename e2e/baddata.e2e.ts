@@ -77,9 +77,15 @@ interface Row {
   shows: string[];
   /** Texts that must not show. */
   hides?: string[];
+  /** How many rows of this test id the screen draws: the good items only. */
+  count?: [string, number];
   /** The log line a skipped item leaves. */
   logged?: RegExp;
 }
+
+/** The element of `testId` on the page in front (the tab shell keeps its hidden tabs). */
+const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"] >> visible=true`).last();
 
 const openTasks = (page: Page) => page.getByTestId('Home.待办').click();
 const openProjects = (page: Page) => page.getByTestId('Home.project').click();
@@ -89,7 +95,7 @@ const openTask = async (page: Page) => {
 };
 const openInstructions = async (page: Page) => {
   await openProjects(page);
-  await page.getByTestId('Project.badge-102').click();
+  await visible(page, 'Project.badge-102').click();
 };
 
 const rows: Row[] = [
@@ -107,6 +113,7 @@ const rows: Row[] = [
     open: openTasks,
     screen: 'Task',
     shows: ['核查南湖大桥施工进度', '报送二季度投资台账'],
+    count: ['TaskCard', 2],
     logged: /列表项无法读取/,
   },
   {
@@ -217,6 +224,7 @@ const rows: Row[] = [
     open: openTask,
     screen: 'TaskInfo',
     shows: ['复核东区安置房图纸', '图纸已复核', '补充了现场照片'],
+    count: ['TaskInfo.executor', 2],
     logged: /无法读取/,
   },
   {
@@ -237,6 +245,7 @@ const rows: Row[] = [
     },
     screen: 'TaskInfo',
     shows: ['已到现场'],
+    count: ['TaskInfo.trend', 2],
     logged: /无法读取/,
   },
   {
@@ -254,7 +263,7 @@ const rows: Row[] = [
     ],
     open: async (page) => {
       await openProjects(page);
-      await page.getByTestId(`Project.card-${projects[0].id}`).click();
+      await visible(page, `Project.card-${projects[0].id}`).click();
     },
     screen: 'ProjectInfo',
     shows: [projects[0].name],
@@ -306,6 +315,16 @@ const rows: Row[] = [
   },
 ];
 
+/** Back to the dashboard, page by page. */
+async function home(page: Page): Promise<void> {
+  const dashboard = page.getByTestId('Home');
+  for (let i = 0; i < 5 && !(await dashboard.isVisible()); i += 1) {
+    await page.getByLabel('返回').last().click();
+    await dashboard.waitFor({ timeout: 1000 }).catch(() => undefined);
+  }
+  await dashboard.waitFor();
+}
+
 /** Waits until `done` holds, asking every 50 ms for up to 5 s. */
 async function until(done: () => Promise<boolean>): Promise<void> {
   for (let i = 0; i < 100; i += 1) {
@@ -338,6 +357,8 @@ test('bad data from the server: good items shown, bad ones skipped, nothing brok
   });
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('notice') ?? '[]').length > 0);
 
+  // A row that fails fails fast, so that the others still run.
+  page.setDefaultTimeout(4000);
   const failed: string[] = [];
   for (const row of rows) {
     errors.length = 0;
@@ -345,7 +366,7 @@ test('bad data from the server: good items shown, bad ones skipped, nothing brok
     for (const reply of row.replies) await standin('/reply', reply);
     try {
       await row.open(page);
-      const screen = page.getByTestId(row.screen).last();
+      const screen = visible(page, row.screen);
       await screen.waitFor();
       for (const text of row.shows) await screen.getByText(text).first().waitFor();
       // The set replies have all been taken, and the page has drawn what they brought.
@@ -355,16 +376,22 @@ test('bad data from the server: good items shown, bad ones skipped, nothing brok
       const problems = [
         SHOWN_NOTHING.test(shown) && `shows ${SHOWN_NOTHING.exec(shown)?.[0]}`,
         ...(row.hides ?? []).filter((text) => shown.includes(text)).map((t) => `shows ${t}`),
+        row.count &&
+          (await screen.getByTestId(row.count[0]).count()) !== row.count[1] &&
+          `not ${row.count[1]} of ${row.count[0]}`,
         row.logged && !logs.some((line) => row.logged!.test(line)) && 'logs no skipped item',
         errors.length > 0 && `page errors: ${errors.join('; ')}`,
       ].filter((problem) => problem !== false && problem !== undefined);
       if (problems.length > 0) failed.push(`${row.name}: ${problems.join(', ')}`);
       await screenshot(page, `baddata-${rows.indexOf(row)}`);
     } catch (error) {
-      failed.push(`${row.name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+      failed.push(
+        `${row.name}: ${error instanceof Error ? error.message.split('\n').slice(0, 12).join(' / ') : error}`,
+      );
+      await screenshot(page, `baddata-${rows.indexOf(row)}`);
     }
-    await page.goto(`${E2E_URL}/`);
-    await page.getByTestId('Home').waitFor();
+    for (const { path } of row.replies) await standin('/reply', { path });
+    await home(page);
   }
   expect(await page.evaluate(() => (window as { __hostile?: boolean }).__hostile)).toBeUndefined();
   expect(foreign).toEqual([]);

@@ -19,12 +19,13 @@ export function switches(state: StandinState) {
         state.faults.push(body as unknown as Fault);
         return sendJson(res, 200, { faults: state.faults });
       case '/reply':
-        // A GET counts the set replies not yet taken.
+        // A GET counts the set replies not yet taken; a POST without "data" drops the path's.
         if (req.method === 'POST') {
-          if (typeof body.path !== 'string' || !('data' in body)) {
-            return sendJson(res, 400, { error: 'a reply needs "path" and "data"' });
+          if (typeof body.path !== 'string') {
+            return sendJson(res, 400, { error: 'a reply needs "path"' });
           }
-          state.replies.push(body as unknown as StandinReply);
+          if ('data' in body) state.replies.push(body as unknown as StandinReply);
+          else state.replies = state.replies.filter((reply) => reply.path !== body.path);
         }
         return sendJson(res, 200, { replies: state.replies.length });
       case '/smsCode':

@@ -1,4 +1,5 @@
 import { Http } from '../../utils/future/Http';
+import { log } from '../../utils/future/log';
 import { isInt, isMap, readInt, readList, readMap, readText } from '../../utils/future/values';
 
 /** One executor of a task and whether that member has finished it. */
@@ -50,6 +51,15 @@ export function readTrend(raw: unknown): Trend {
   };
 }
 
+/** The maps under `key`; any other item is left out and logged. */
+function mapsOf(data: unknown, key: string): Record<string, unknown>[] {
+  return readList(data, key).filter((item): item is Record<string, unknown> => {
+    if (isMap(item)) return true;
+    log(`任务的"${key}"有一项无法读取, 已跳过: ${JSON.stringify(item)}`);
+    return false;
+  });
+}
+
 /** One page of a task list; the reply holds "page" and "list" for the paged list. */
 export function queryList(query: TaskQuery, page: number): Promise<unknown> {
   return Http.get('/oa/task/queryList', { data: { ...query, page } });
@@ -59,14 +69,14 @@ export async function queryInfo(id: number): Promise<TaskInfoReply> {
   const data = await Http.get('/oa/task/info', { data: { id } });
   return {
     info: readMap(data, 'info') ?? {},
-    users: readList(data, 'user').map(readTaskUser),
-    trends: readList(data, 'trends').map(readTrend),
+    users: mapsOf(data, 'user').map(readTaskUser),
+    trends: mapsOf(data, 'trends').map(readTrend),
   };
 }
 
 export async function queryContent(id: number): Promise<Trend[]> {
   const data = await Http.get('/oa/task/queryContent', { data: { id } });
-  return readList(data, 'list').map(readTrend);
+  return mapsOf(data, 'list').map(readTrend);
 }
 
 /** Adds a comment ({content}) or a picture ({file}) to a task's thread. */

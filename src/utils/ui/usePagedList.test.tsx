@@ -97,9 +97,9 @@ it.each([
   ['an item of the wrong kind is skipped', reply(1, ['a', 7, null, { name: 3 }, 'b']), 'a,b'],
   ['a reply without "list" adds nothing', { page: { page: 1, show: 10, count: 0 } }, ''],
   [
-    'a paging map that is not numbers keeps nothing',
+    'a paging map that is not numbers keeps the items as the last page',
     { page: { page: '1' }, list: [{ name: 'x' }] },
-    '',
+    'x',
   ],
 ])('%s', async (_, data, shown) => {
   renderApp(<Shown fetch={() => Promise.resolve(data)} />);

@@ -80,9 +80,7 @@ export function usePagedList<T>({ fetch, read, loadAtStart = true }: PagedListOp
         if (!isMounted() || started !== generation.current) return;
         // The items and the paging are read in full before either is kept.
         const items = readItems(data, latest.current.read);
-        const next = new RefreshLodingPage();
-        next.init(isMap(data) && isMap(data.page) ? data.page : undefined);
-        Object.assign(page, next);
+        Object.assign(page, readPaging(data, wanted));
         records.current = refresh ? items : [...records.current, ...items];
       } catch (failure) {
         if (!isMounted()) return;
@@ -111,6 +109,21 @@ export function usePagedList<T>({ fetch, read, loadAtStart = true }: PagedListOp
   }, []);
 
   return { list: shown, page, loading, getData, onRefresh, onLoad, update } satisfies PagedList<T>;
+}
+
+/**
+ * The reply's paging record. One that is not numbers is logged and read as the last page, so
+ * that the items it came with still show.
+ */
+function readPaging(data: unknown, wanted: number): RefreshLodingPage {
+  const paging = new RefreshLodingPage();
+  try {
+    paging.init(isMap(data) && isMap(data.page) ? data.page : undefined);
+  } catch (failure) {
+    log(`分页无法读取: ${errorText(failure)} ${safeJson(isMap(data) ? data.page : data)}`);
+    return Object.assign(new RefreshLodingPage(), { page: wanted });
+  }
+  return paging;
 }
 
 function readItems<T>(data: unknown, read: (raw: unknown) => T): T[] {
