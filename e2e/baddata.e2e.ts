@@ -371,7 +371,7 @@ test('bad data from the server: good items shown, bad ones skipped, nothing brok
       for (const text of row.shows) await screen.getByText(text).first().waitFor();
       // The set replies have all been taken, and the page has drawn what they brought.
       await until(async () => (await standin<{ replies: number }>('/reply')).replies === 0);
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(100);
       const shown = await screen.innerText();
       const problems = [
         SHOWN_NOTHING.test(shown) && `shows ${SHOWN_NOTHING.exec(shown)?.[0]}`,
@@ -396,4 +396,68 @@ test('bad data from the server: good items shown, bad ones skipped, nothing brok
   expect(await page.evaluate(() => (window as { __hostile?: boolean }).__hostile)).toBeUndefined();
   expect(foreign).toEqual([]);
   expect(failed).toEqual([]);
+});
+
+test('1,000 notices pushed in one burst are all stored in order and all listed', async () => {
+  const { page, errors } = await start();
+  await page.waitForFunction(
+    (url) =>
+      fetch(`${url}/push/listeners`)
+        .then((r) => r.json())
+        .then((b: { listeners: number }) => b.listeners > 0),
+    E2E_URL,
+  );
+  const first = noticeById(301)!;
+  const ids = Array.from({ length: 1000 }, (_, i) => 50001 + i);
+  for (const id of ids) {
+    await fetch(`${E2E_URL}/push/send`, {
+      method: 'POST',
+      body: JSON.stringify({ type: 'notice', data: { ...first, id, name: `通知 ${id}` } }),
+    });
+  }
+  const stored = () =>
+    page.evaluate(() =>
+      (JSON.parse(localStorage.getItem('notice') ?? '[]') as { id: number }[]).map((n) => n.id),
+    );
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('notice') ?? '[]').length >= 1000,
+    undefined,
+    { timeout: 20000 },
+  );
+  expect(await stored()).toEqual(ids);
+
+  await page.getByTestId('Home.公告').click();
+  await page.getByTestId('notice-51000').waitFor({ timeout: 10000 });
+  expect(await page.locator('[data-testid^="notice-5"]').count()).toBe(1000);
+  await screenshot(page, 'baddata-notices-1000');
+  expect(errors).toEqual([]);
+});
+
+/** The calls of `path` the stand-in has seen. */
+const callsTo = async (path: string) =>
+  (await standin<{ calls: { path: string }[] }>('/calls')).calls.filter((c) => c.path === path)
+    .length;
+
+test('20 taps within a second on the finish box or on "发送" send one request', async () => {
+  const { page, errors } = await start();
+  await openTask(page);
+  await page.getByTestId('TaskInfo.heading').waitFor();
+  await page.getByTestId('TaskInfo.comment').fill('已到现场核实');
+  for (const [path, testId] of [
+    ['/oa/task/addContent', 'TaskInfo.send'],
+    ['/oa/task/finish', 'TaskInfo.finish'],
+  ]) {
+    // The server is slow: every tap comes while the first request is in flight.
+    await standin('/fault', { kind: 'delay', path, ms: 1200 });
+    const box = (await page.getByTestId(testId).boundingBox())!;
+    for (let i = 0; i < 20; i += 1) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(40);
+    }
+    expect([path, await callsTo(path)]).toEqual([path, 1]);
+  }
+  // The comment was taken once: the thread reloads and shows it.
+  await page.getByTestId('TaskInfo.trend').getByText('已到现场核实').waitFor();
+  expect(await callsTo('/oa/task/addContent')).toBe(1);
+  expect(errors).toEqual([]);
 });
