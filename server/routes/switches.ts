@@ -28,6 +28,9 @@ export function switches(state: StandinState) {
           else state.replies = state.replies.filter((reply) => reply.path !== body.path);
         }
         return sendJson(res, 200, { replies: state.replies.length });
+      case '/fault/clear':
+        state.faults = [];
+        return sendJson(res, 200, { faults: state.faults });
       case '/smsCode':
         state.fixedSmsCode = typeof body.code === 'string' ? body.code : undefined;
         return sendJson(res, 200, { code: state.fixedSmsCode ?? null });
