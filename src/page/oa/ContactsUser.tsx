@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
@@ -27,6 +26,8 @@ import { errorText } from '../../utils/future/values';
 import { UiImage } from '../../utils/ui/UiImage';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
 import { infoText, queryUserInfo, sexIcon, workStateOf, type UserInfo } from '../my/userInfo';
+import { mdiPaths } from '../../utils/ui/iconPaths';
+import { UiIcon } from '../../utils/ui/UiIcon';
 
 export type ContactsUserProps = {
   /** The member's name from the directory, shown until the record has one. */
@@ -184,7 +185,7 @@ export function ContactsUser({ name, id }: ContactsUserProps) {
               accessibilityLabel="返回"
               onPress={() => page.pop()}
             >
-              <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
+              <UiIcon path={mdiPaths['arrow-left']} size={24} color={colors.text} />
             </Pressable>
             <Text style={[styles.barTitle, { opacity: bar.opacity }]} numberOfLines={1}>
               {shownName}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
@@ -17,6 +16,8 @@ import { TaskAdd } from './TaskAdd';
 import { TaskCard } from './TaskCard';
 import { TaskDataModel } from './TaskDataModel';
 import { TaskInfo } from './TaskInfo';
+import { materialPaths } from '../../utils/ui/iconPaths';
+import { UiIcon } from '../../utils/ui/UiIcon';
 
 export type TaskIndex = 0 | 1 | 2 | 3;
 
@@ -124,7 +125,7 @@ export function Task({ index }: { index: TaskIndex }) {
           accessibilityLabel="新建任务"
           testID="Task.add"
         >
-          <MaterialIcons name="add" size={28} color={colors.white} />
+          <UiIcon path={materialPaths.add} size={28} color={colors.white} />
         </Pressable>
       )}
     </UiAppBarPage>

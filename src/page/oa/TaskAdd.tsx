@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -25,6 +24,8 @@ import { Contacts, type ContactsProps } from './Contacts';
 import { addTask } from './taskApi';
 import { pickDateTime } from './TaskDateSheet';
 import { _Form, deadlineText } from './taskForm';
+import { materialPaths } from '../../utils/ui/iconPaths';
+import { UiIcon } from '../../utils/ui/UiIcon';
 
 /** How many characters the task's text takes, and how many it may be sent with. */
 export const CONTENT_TYPED_MAX = 250;
@@ -162,7 +163,7 @@ export function TaskAdd() {
                 testID="TaskAdd.addUser"
               >
                 <View style={styles.addDisc}>
-                  <MaterialIcons name="add" size={28} color={argb(0xff768893)} />
+                  <UiIcon path={materialPaths.add} size={28} color={argb(0xff768893)} />
                 </View>
               </Pressable>
             </View>

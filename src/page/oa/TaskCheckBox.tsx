@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, colors } from '../../utils/config/theme';
+import { mdiPaths } from '../../utils/ui/iconPaths';
+import { UiIcon } from '../../utils/ui/UiIcon';
 
 export type TaskCheckBoxProps = {
   value: boolean;
@@ -24,7 +25,7 @@ export function TaskCheckBox({ value, onChanged, testID }: TaskCheckBoxProps) {
       style={styles.target}
     >
       <View style={[styles.box, value ? styles.checked : styles.unchecked]}>
-        {value && <MaterialCommunityIcons name="check-bold" size={14} color={colors.white} />}
+        {value && <UiIcon path={mdiPaths['check-bold']} size={14} color={colors.white} />}
       </View>
     </Pressable>
   );
