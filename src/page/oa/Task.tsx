@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { colors } from '../../utils/config/theme';
 import { usePage } from '../../utils/future/Page';
@@ -18,6 +18,7 @@ import { TaskDataModel } from './TaskDataModel';
 import { TaskInfo } from './TaskInfo';
 import { materialPaths } from '../../utils/ui/iconPaths';
 import { UiIcon } from '../../utils/ui/UiIcon';
+import { UiFab } from '../../utils/ui/UiFab';
 
 export type TaskIndex = 0 | 1 | 2 | 3;
 
@@ -118,15 +119,12 @@ export function Task({ index }: { index: TaskIndex }) {
         }
       />
       {index === 0 && (
-        <Pressable
-          style={styles.add}
+        <UiFab
           onPress={onAdd}
-          accessibilityRole="button"
-          accessibilityLabel="新建任务"
+          label="新建任务"
           testID="Task.add"
-        >
-          <UiIcon path={materialPaths.add} size={28} color={colors.white} />
-        </Pressable>
+          child={<UiIcon path={materialPaths.add} size={28} color={colors.white} />}
+        />
       )}
     </UiAppBarPage>
   );
@@ -134,17 +132,4 @@ export function Task({ index }: { index: TaskIndex }) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 10 },
-  add: {
-    position: 'absolute',
-    right: 20,
-    bottom: 30,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.active,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
-    elevation: 6,
-  },
 });

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
 import { argb, colors } from '../../utils/config/theme';
 import { Iconfont } from '../../utils/future/Iconfont';
-import { UiImage } from '../../utils/ui/UiImage';
 import { TaskCheckBox } from './TaskCheckBox';
 import type { TaskDataModel } from './TaskDataModel';
+import { TaskPictures } from './TaskPictures';
 
 export type TaskCardProps = {
   task: TaskDataModel;
@@ -48,21 +48,7 @@ export const TaskCard = memo(function TaskCard({
             </Text>
           )}
         </View>
-        {task.file.length > 0 && (
-          <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
-            {task.file.map((path, i) => (
-              <View key={`${i}-${path}`} style={styles.picture}>
-                <UiImage
-                  src={UiImage.getUrl(path, { width: 80, height: 80, m: 'fill' })}
-                  url={UiImage.getUrl(path)}
-                  width={80}
-                  height={80}
-                  fit="fill"
-                />
-              </View>
-            ))}
-          </ScrollView>
-        )}
+        <TaskPictures file={task.file} />
         <Text style={styles.small} numberOfLines={1}>
           <Text style={{ color: task.initUser ? colors.own : starter }}>
             {`发起人： ${task.initUserName}`}
@@ -105,8 +91,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   small: { fontSize: Config.size.px36 },
-  strip: { height: 80 },
-  picture: { width: 80, height: 80, marginRight: 8, borderRadius: 2, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   half: {
     flex: 1,

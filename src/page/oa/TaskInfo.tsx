@@ -40,6 +40,7 @@ import {
 } from './taskApi';
 import { TaskCheckBox } from './TaskCheckBox';
 import { TaskDataModel } from './TaskDataModel';
+import { TaskPictures } from './TaskPictures';
 
 /** The longest comment; further typing is refused. */
 export const COMMENT_MAX = 150;
@@ -164,25 +165,7 @@ export function TaskInfo({ id }: { id: number }) {
                 <Text style={styles.content} testID="TaskInfo.content">
                   {data.content}
                 </Text>
-                {data.file.length > 0 && (
-                  <ScrollView
-                    horizontal
-                    style={styles.strip}
-                    showsHorizontalScrollIndicator={false}
-                  >
-                    {data.file.map((path, i) => (
-                      <View key={`${i}-${path}`} style={styles.stripPicture}>
-                        <UiImage
-                          src={UiImage.getUrl(path, { width: 80, height: 80, m: 'fill' })}
-                          url={UiImage.getUrl(path)}
-                          width={80}
-                          height={80}
-                          fit="fill"
-                        />
-                      </View>
-                    ))}
-                  </ScrollView>
-                )}
+                <TaskPictures file={data.file} style={styles.strip} />
               </View>
             </View>
             <View style={styles.line} />
@@ -325,8 +308,7 @@ const styles = StyleSheet.create({
   white: { backgroundColor: colors.white },
   task: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10, paddingRight: 15 },
   content: { fontSize: Config.size.px48, lineHeight: 24, color: body, paddingTop: 8 },
-  strip: { height: 80, marginTop: 10 },
-  stripPicture: { width: 80, height: 80, marginRight: 8, borderRadius: 2, overflow: 'hidden' },
+  strip: { marginTop: 10 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   infoRow: {
     flexDirection: 'row',

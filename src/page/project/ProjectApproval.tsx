@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
 import { colors } from '../../utils/config/theme';
@@ -13,6 +13,7 @@ import { NoContent } from '../nothing/NoContent';
 import { ApprovalDataModel } from './ApprovalDataModel';
 import { queryInstructions } from './projectApi';
 import { ProjectAdd } from './ProjectAdd';
+import { UiFab } from '../../utils/ui/UiFab';
 
 const readEntry = (raw: unknown) => new ApprovalDataModel().setInfo(raw);
 
@@ -93,15 +94,12 @@ export function ProjectApproval({ id }: { id: number }) {
               />
             }
           />
-          <Pressable
-            testID="ProjectApproval.add"
-            accessibilityRole="button"
-            accessibilityLabel="添加批示"
-            style={styles.fab}
+          <UiFab
             onPress={add}
-          >
-            {Iconfont(0xe63f, { size: 28, color: colors.white })}
-          </Pressable>
+            label="添加批示"
+            testID="ProjectApproval.add"
+            child={Iconfont(0xe63f, { size: 28, color: colors.white })}
+          />
         </UiAppBarPage>
       }
     />
@@ -133,18 +131,5 @@ const styles = StyleSheet.create({
     width: 1,
     bottom: 0,
     backgroundColor: colors.active,
-  },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 30,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.active,
-    elevation: 6,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)',
   },
 });
