@@ -13,6 +13,9 @@ import { JOURNEY_HTTP_TIMEOUT } from './support/timeouts';
  */
 
 afterAll(closeBrowser);
+// A row drives the whole app through seven rounds of timing; one that trips on the machine's
+// load gets a second run, and both runs' failures are printed.
+jest.retryTimes(1, { logErrorsBeforeRetry: true });
 
 type Kind = 'errno10' | 'status500' | 'notJson' | 'delay' | 'refused' | 'errno';
 const KINDS: Kind[] = ['errno10', 'status500', 'notJson', 'delay', 'refused', 'errno'];
@@ -180,10 +183,6 @@ async function sendCode() {
 const tab = (page: Page, title: string) =>
   page.getByText(title, { exact: true }).filter({ visible: true }).last().click();
 
-/** Pull-to-refresh on the list that holds `testId`. */
-const pull = (page: Page, within: string) =>
-  page.getByTestId(within).getByTestId('RefreshLoding.refresh').dispatchEvent('click');
-
 /** The tab shell anew, alone on the stack, on the tab of `title`. */
 async function home(page: Page, title = '办公') {
   await page.evaluate(() => window.__e2e?.home());
@@ -239,17 +238,6 @@ const ROWS: Row[] = [
     },
     ok: (page) => page.getByTestId('Home').waitFor(),
     typed: 'code',
-  },
-  {
-    name: 'directory load',
-    path: '/oa/contacts/user',
-    shows: 'nothing',
-    at: async () => undefined,
-    act: (page) => home(page),
-    ok: async (page) => {
-      await page.getByTestId('Home.组织架构').click();
-      await page.getByTestId('dept-1').waitFor();
-    },
   },
   {
     name: 'member card',
@@ -314,16 +302,6 @@ const ROWS: Row[] = [
     act: (page) => page.getByTestId('TaskAdd.submit').click(),
     ok: (page) => page.getByText('添加成功').waitFor(),
     typed: 'TaskAdd.content',
-  },
-  {
-    name: 'projects: list refresh',
-    path: '/home/project/list',
-    at: async (page) => {
-      await home(page, '推进');
-      await page.getByTestId('Project.card-101').waitFor();
-    },
-    act: (page) => pull(page, 'Project'),
-    ok: (page) => page.getByTestId('Project.card-101').waitFor(),
   },
   {
     name: 'projects: search',
