@@ -1,6 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { closeBrowser, openApp, standin } from './support/browser';
+import { closeBrowser, openApp, screenshot, standin } from './support/browser';
 import { E2E_URL } from './support/env';
 import { PHONE, signIn } from './support/signIn';
 import { JOURNEY_HTTP_TIMEOUT } from './support/timeouts';
@@ -59,30 +59,75 @@ async function toastGone(page: Page) {
   await toast(page).waitFor({ state: 'detached', timeout: 5000 });
 }
 
-/** Into the tab shell with the development login, or with an SMS code of its own. */
-async function enter(page: Page, ownSession = false) {
-  if (ownSession) return signIn(page);
-  await page.getByTestId('autoLogin').click({ timeout: 10000 });
-  await page.getByTestId('Home').waitFor();
+/** The loads that a tab shell starts with: the project list, the profile and the directory. */
+function shellLoads(page: Page): Promise<unknown> {
+  const paths = ['/api/home/project/list', '/api/oa/contacts/userId?id=', '/api/oa/contacts/user?'];
+  return Promise.all(
+    paths.map((path) => page.waitForResponse((reply) => reply.url().includes(path))),
+  );
 }
 
-/** A fresh app, on the login page or signed in. */
-async function fresh(row: Row): Promise<{ page: Page; context: BrowserContext }> {
-  const app = await openApp();
-  if (!row.signedOut) await enter(app.page, row.ownSession);
-  else await app.page.getByTestId('LoginPage').waitFor({ timeout: 10000 });
-  return app;
+/** Into the tab shell with the development login, or with an SMS code of its own. */
+async function enter(page: Page, ownSession = false) {
+  const loads = shellLoads(page);
+  if (ownSession) await signIn(page);
+  else {
+    await page.getByTestId('autoLogin').click({ timeout: 10000 });
+    await page.getByTestId('Home').waitFor();
+  }
+  await loads;
+}
+
+/** A fresh app, watched from its start, on the login page or signed in. */
+async function fresh(row: Row) {
+  const { page, context } = await openApp();
+  const watched = watch(page);
+  if (!row.signedOut) await enter(page, row.ownSession);
+  else await page.getByTestId('LoginPage').waitFor({ timeout: 10000 });
+  return { page, context, ...watched };
+}
+
+/** The app's API calls on their way, per page. */
+const open = new WeakMap<Page, Set<Request>>();
+
+/** When the app last started or ended an API call, per page. */
+const lastCall = new WeakMap<Page, number>();
+
+/**
+ * Waits until no API call of the app has been on its way for half a second, so that a fault
+ * meets the action's call and a shell built anew does not race the calls of the one before
+ * (a call is refused while its twin is on its way).
+ */
+async function quiet(page: Page) {
+  const calls = open.get(page);
+  const until = Date.now() + 10000;
+  const busy = () => (calls?.size ?? 0) > 0 || Date.now() - (lastCall.get(page) ?? 0) < 500;
+  while (busy() && Date.now() < until) await page.waitForTimeout(100);
 }
 
 /** What a page reported that it should not have: page errors and unhandled rejections. */
-function watch(page: Page): string[] {
+function watch(page: Page): { problems: string[]; lines: string[] } {
   const problems: string[] = [];
+  const lines: string[] = [];
+  const calls = new Set<Request>();
+  open.set(page, calls);
+  const ended = (request: Request) => {
+    if (calls.delete(request)) lastCall.set(page, Date.now());
+  };
+  page.on('request', (request) => {
+    if (!request.url().includes('/api/')) return;
+    calls.add(request);
+    lastCall.set(page, Date.now());
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     const text = message.text();
+    lines.push(text);
     if (/unhandled|uncaught/i.test(text)) problems.push(`console: ${text}`);
   });
-  return problems;
+  return { problems, lines };
 }
 
 /** No loading cover or refresh indicator stays, and no broken value is shown. */
@@ -106,6 +151,8 @@ async function settledAndClean(page: Page, where: string) {
 async function runKind(page: Page, row: Row, kind: Kind) {
   const where = `${row.name} / ${kind}`;
   await row.at(page);
+  // The fault is for the action's call, not for a load of the screen still on its way.
+  await quiet(page);
   await standin('/fault', {
     kind,
     path: row.path,
@@ -156,15 +203,26 @@ async function runKind(page: Page, row: Row, kind: Kind) {
 export async function sweep(row: Row) {
   await standin('/reset', {});
   await standin('/smsCode', { code: '1234' });
-  const { page, context } = await fresh(row);
-  const problems = watch(page);
+  const { page, context, problems, lines } = await fresh(row);
+  let step = 'start';
   try {
-    for (const kind of KINDS) await runKind(page, row, kind);
+    for (const kind of KINDS) {
+      step = kind;
+      await runKind(page, row, kind);
+    }
+    step = 'again';
     await row.at(page);
     await row.act(page);
     await row.ok(page);
     await settledAndClean(page, `${row.name} / again`);
     expect(problems).toEqual([]);
+  } catch (error) {
+    // Which round failed, and what the screen showed then.
+    const name = `sweep-${row.name.replace(/[^a-z]+/gi, '-')}-${step}`;
+    await screenshot(page, name).catch(() => undefined);
+    console.log(`${row.name} / ${step}, the app's last words:\n${lines.slice(-30).join('\n')}`);
+    if (error instanceof Error) error.message = `${row.name} / ${step}: ${error.message}`;
+    throw error;
   } finally {
     await context.close();
   }
@@ -183,10 +241,22 @@ async function sendCode() {
 const tab = (page: Page, title: string) =>
   page.getByText(title, { exact: true }).filter({ visible: true }).last().click();
 
+/** Pull-to-refresh on the list that holds `testId`. */
+const pull = (page: Page, within: string) =>
+  page.getByTestId(within).getByTestId('RefreshLoding.refresh').dispatchEvent('click');
+
+/** Builds the tab shell anew, alone on the stack; its start loads the directory and the profile. */
+async function rebuild(page: Page) {
+  await quiet(page);
+  await page.evaluate(() => window.__e2e?.home());
+}
+
 /** The tab shell anew, alone on the stack, on the tab of `title`. */
 async function home(page: Page, title = '办公') {
-  await page.evaluate(() => window.__e2e?.home());
+  const loads = shellLoads(page);
+  await rebuild(page);
   await page.getByTestId('Home').waitFor();
+  await loads;
   if (title !== '办公') await tab(page, title);
 }
 
@@ -240,6 +310,17 @@ const ROWS: Row[] = [
     typed: 'code',
   },
   {
+    name: 'directory load',
+    path: '/oa/contacts/user',
+    shows: 'nothing',
+    at: async () => undefined,
+    act: rebuild,
+    ok: async (page) => {
+      await page.getByTestId('Home.组织架构').click();
+      await page.getByTestId('dept-1').waitFor();
+    },
+  },
+  {
     name: 'member card',
     path: '/oa/contacts/userId',
     shows: 'nothing',
@@ -281,6 +362,16 @@ const ROWS: Row[] = [
     typed: 'TaskInfo.comment',
   },
   {
+    name: 'task thread',
+    path: '/oa/task/queryContent',
+    at: async (page) => {
+      await openTask(page);
+      await page.getByTestId('TaskInfo.comment').fill(COMMENT);
+    },
+    act: (page) => page.getByTestId('TaskInfo.send').click(),
+    ok: (page) => page.getByTestId('TaskInfo.trend').getByText(COMMENT).first().waitFor(),
+  },
+  {
     name: 'task form',
     path: '/oa/task/add',
     at: async (page) => {
@@ -302,6 +393,16 @@ const ROWS: Row[] = [
     act: (page) => page.getByTestId('TaskAdd.submit').click(),
     ok: (page) => page.getByText('添加成功').waitFor(),
     typed: 'TaskAdd.content',
+  },
+  {
+    name: 'projects: list refresh',
+    path: '/home/project/list',
+    at: async (page) => {
+      await home(page, '推进');
+      await page.getByTestId('Project.card-101').waitFor();
+    },
+    act: (page) => pull(page, 'Project'),
+    ok: (page) => page.getByTestId('Project.card-101').waitFor(),
   },
   {
     name: 'projects: search',
@@ -348,6 +449,17 @@ const ROWS: Row[] = [
     act: (page) => page.getByTestId('ProjectAdd.submit').click(),
     ok: (page) => page.getByText('添加成功').waitFor(),
     typed: 'ProjectAdd.content',
+  },
+  {
+    name: 'profile: refresh',
+    path: '/oa/contacts/userId',
+    shows: 'nothing',
+    at: async () => undefined,
+    act: rebuild,
+    ok: async (page) => {
+      await tab(page, '我的');
+      await page.getByTestId('My').getByText('张建国').first().waitFor();
+    },
   },
   {
     name: 'profile: work state',

@@ -36,6 +36,7 @@ import { UiGradient } from '../../utils/ui/UiGradient';
 import { UiUserImage } from '../../utils/ui/UiUserImage';
 import { UiVersion } from '../../utils/ui/UiVersion';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
+import { usePageSignal } from '../../utils/ui/usePageSignal';
 import { logout } from './logout';
 import { setIcon, setWork } from './myApi';
 import { Scan } from './Scan';
@@ -94,6 +95,7 @@ export function My() {
   const user = useUser();
   const page = usePage();
   const isMounted = useIsMounted();
+  const signal = usePageSignal();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   // The record as the page's handlers last set it, and the record drawn: a refresh takes the
@@ -108,7 +110,7 @@ export function My() {
   const live = useCallback(() => isMounted() && !leaving.current, [isMounted]);
 
   const userInfo = useCallback(() => {
-    queryUserInfo(user.id)
+    queryUserInfo(user.id, signal())
       .then((record) => {
         if (!live()) return;
         if (!record) {
@@ -124,7 +126,7 @@ export function My() {
           if (live()) redraw();
         }),
       );
-  }, [user, live, redraw]);
+  }, [user, live, redraw, signal]);
 
   // The stored copy at once, then the server's record now and every five minutes.
   useEffect(() => {

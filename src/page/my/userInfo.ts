@@ -30,8 +30,14 @@ const NONE = '--';
  * Asks for a member's record: with an id that member's, without one the signed-in member's.
  * Completes with none when the member does not exist (an empty reply or a null first item).
  */
-export async function queryUserInfo(id?: number): Promise<UserInfo | undefined> {
-  const reply = await Http.get('/oa/contacts/userId', id === undefined ? {} : { data: { id } });
+export async function queryUserInfo(
+  id?: number,
+  signal?: AbortSignal,
+): Promise<UserInfo | undefined> {
+  const reply = await Http.get('/oa/contacts/userId', {
+    ...(id === undefined ? {} : { data: { id } }),
+    cancelToken: signal,
+  });
   const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
   return isMap(first) ? first : undefined;
 }

@@ -25,6 +25,7 @@ import { Toast } from '../../utils/future/Toast';
 import { errorText } from '../../utils/future/values';
 import { UiImage } from '../../utils/ui/UiImage';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
+import { usePageSignal } from '../../utils/ui/usePageSignal';
 import { infoText, queryUserInfo, sexIcon, workStateOf, type UserInfo } from '../my/userInfo';
 import { mdiPaths } from '../../utils/ui/iconPaths';
 import { UiIcon } from '../../utils/ui/UiIcon';
@@ -88,13 +89,14 @@ export function ContactsUser({ name, id }: ContactsUserProps) {
   const page = usePage();
   const navigation = useNavigation() as ViewContext;
   const isMounted = useIsMounted();
+  const signal = usePageSignal();
   const { top, bottom } = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
   const [user, setUser] = useState<UserInfo>({});
   const [bar, setBar] = useState({ opacity: 0, header: HEADER_HEIGHT });
 
   useEffect(() => {
-    queryUserInfo(id)
+    queryUserInfo(id, signal())
       .then((record) => {
         if (!isMounted()) return;
         if (!record) {
@@ -107,7 +109,7 @@ export function ContactsUser({ name, id }: ContactsUserProps) {
         setUser(record);
       })
       .catch(() => undefined);
-  }, [id, isMounted, navigation, page]);
+  }, [id, isMounted, navigation, page, signal]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;

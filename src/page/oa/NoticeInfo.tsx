@@ -8,6 +8,7 @@ import { usePage } from '../../utils/future/Page';
 import { Toast } from '../../utils/future/Toast';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
+import { usePageSignal } from '../../utils/ui/usePageSignal';
 import { InfoModel } from './InfoModel';
 import { queryNoticeInfo } from './noticeApi';
 import { NoticeHtml } from './NoticeHtml';
@@ -16,17 +17,18 @@ import { NoticeHtml } from './NoticeHtml';
 export function NoticeInfo({ id }: { id: number }) {
   const page = usePage();
   const isMounted = useIsMounted();
+  const signal = usePageSignal();
   const [data, setData] = useState(() => new InfoModel());
 
   useEffect(() => {
-    queryNoticeInfo(id)
+    queryNoticeInfo(id, signal())
       .then((info) => {
         if (info && isMounted()) setData(info);
       })
       .catch((error: unknown) => {
         if (isMounted() && error instanceof ErrorHttp) Toast(error.message);
       });
-  }, [id, isMounted]);
+  }, [id, isMounted, signal]);
 
   const title = data.name ?? '公告详情';
   return (

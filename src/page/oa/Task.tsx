@@ -46,7 +46,10 @@ function readTask(raw: unknown): TaskDataModel {
 export function Task({ index }: { index: TaskIndex }) {
   const page = usePage();
   const isMounted = useIsMounted();
-  const fetch = useCallback((wanted: number) => queryList(queries[index], wanted), [index]);
+  const fetch = useCallback(
+    (wanted: number, signal: AbortSignal) => queryList(queries[index], wanted, signal),
+    [index],
+  );
   const list = usePagedList({ fetch, read: readTask });
   const { update, getData } = list;
   const leaves = index === 0 || index === 1;

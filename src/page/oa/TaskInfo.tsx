@@ -31,6 +31,7 @@ import { UiCheckBox } from '../../utils/ui/UiCheckBox';
 import { UiImage } from '../../utils/ui/UiImage';
 import { UiUserImage } from '../../utils/ui/UiUserImage';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
+import { usePageSignal } from '../../utils/ui/usePageSignal';
 import {
   addContent as postContent,
   queryContent,
@@ -60,6 +61,7 @@ function toastFailure(failure: unknown): void {
 export function TaskInfo({ id }: { id: number }) {
   const page = usePage();
   const isMounted = useIsMounted();
+  const signal = usePageSignal();
   const { bottom } = useSafeAreaInsets();
   // The page's own id from the start, so that nothing is sent for a task not loaded yet.
   const [data] = useState(() => Object.assign(new TaskDataModel(), { id }));
@@ -74,7 +76,7 @@ export function TaskInfo({ id }: { id: number }) {
 
   useEffect(() => {
     const ticket = ++threadLoads.current;
-    queryInfo(id).then(
+    queryInfo(id, signal()).then(
       (reply) => {
         if (!isMounted()) return;
         data.finishCount += reply.users.filter((user) => user.finish === 1).length;
@@ -91,12 +93,12 @@ export function TaskInfo({ id }: { id: number }) {
         if (isMounted()) toastFailure(failure);
       },
     );
-  }, [id, data, isMounted]);
+  }, [id, data, isMounted, signal]);
 
   const getQueryContent = async (): Promise<void> => {
     const ticket = ++threadLoads.current;
     try {
-      const list = await queryContent(id);
+      const list = await queryContent(id, signal());
       if (isMounted() && ticket === threadLoads.current) setTrends(list);
     } catch (failure) {
       if (isMounted()) toastFailure(failure);

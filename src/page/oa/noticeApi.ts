@@ -31,7 +31,11 @@ export async function storedNotices(): Promise<InfoModel[]> {
 }
 
 /** A notice's detail from the server; none when the reply holds no notice. */
-export async function queryNoticeInfo(id: number): Promise<InfoModel | undefined> {
-  const info = readMap(await Http.get('/oa/notice/info', { data: { id } }), 'info');
+export async function queryNoticeInfo(
+  id: number,
+  signal?: AbortSignal,
+): Promise<InfoModel | undefined> {
+  const reply = await Http.get('/oa/notice/info', { data: { id }, cancelToken: signal });
+  const info = readMap(reply, 'info');
   return info ? new InfoModel().init(info) : undefined;
 }

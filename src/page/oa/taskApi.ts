@@ -61,12 +61,12 @@ function mapsOf(data: unknown, key: string): Record<string, unknown>[] {
 }
 
 /** One page of a task list; the reply holds "page" and "list" for the paged list. */
-export function queryList(query: TaskQuery, page: number): Promise<unknown> {
-  return Http.get('/oa/task/queryList', { data: { ...query, page } });
+export function queryList(query: TaskQuery, page: number, signal?: AbortSignal): Promise<unknown> {
+  return Http.get('/oa/task/queryList', { data: { ...query, page }, cancelToken: signal });
 }
 
-export async function queryInfo(id: number): Promise<TaskInfoReply> {
-  const data = await Http.get('/oa/task/info', { data: { id } });
+export async function queryInfo(id: number, signal?: AbortSignal): Promise<TaskInfoReply> {
+  const data = await Http.get('/oa/task/info', { data: { id }, cancelToken: signal });
   return {
     info: readMap(data, 'info') ?? {},
     users: mapsOf(data, 'user').map(readTaskUser),
@@ -74,8 +74,8 @@ export async function queryInfo(id: number): Promise<TaskInfoReply> {
   };
 }
 
-export async function queryContent(id: number): Promise<Trend[]> {
-  const data = await Http.get('/oa/task/queryContent', { data: { id } });
+export async function queryContent(id: number, signal?: AbortSignal): Promise<Trend[]> {
+  const data = await Http.get('/oa/task/queryContent', { data: { id }, cancelToken: signal });
   return mapsOf(data, 'list').map(readTrend);
 }
 

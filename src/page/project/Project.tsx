@@ -46,12 +46,12 @@ export function Project() {
   const filled = useRef('');
   const firstPages = useRef(0);
 
-  const fetch = useCallback((wanted: number) => {
-    if (wanted > 1) return queryProjectList(filled.current, wanted);
+  const fetch = useCallback((wanted: number, signal: AbortSignal) => {
+    if (wanted > 1) return queryProjectList(filled.current, wanted, signal);
     const name = asked.current;
     firstPages.current += 1;
     const mine = firstPages.current;
-    return queryProjectList(name, 1).then((data) => {
+    return queryProjectList(name, 1, signal).then((data) => {
       if (mine === firstPages.current) filled.current = name;
       return data;
     });

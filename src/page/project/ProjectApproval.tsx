@@ -36,7 +36,10 @@ export function dayHeadings(list: ApprovalDataModel[]): (string | undefined)[] {
 /** A project's leader instructions, "领导批示", as a dated timeline. */
 export function ProjectApproval({ id }: { id: number }) {
   const page = usePage();
-  const fetch = useCallback((wanted: number) => queryInstructions(id, wanted), [id]);
+  const fetch = useCallback(
+    (wanted: number, signal: AbortSignal) => queryInstructions(id, wanted, signal),
+    [id],
+  );
   const list = usePagedList({ fetch, read: readEntry });
   const headings = dayHeadings(list.list);
 

@@ -12,6 +12,7 @@ import { errorText } from '../../utils/future/values';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
 import { UiButton } from '../../utils/ui/UiButton';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
+import { usePageSignal } from '../../utils/ui/usePageSignal';
 import { queryProjectInfo, type ProjectInfoReply } from './projectApi';
 import { ProjectApproval } from './ProjectApproval';
 import { ProjectCarousel } from './ProjectCarousel';
@@ -73,12 +74,13 @@ function Fact({ label, value }: { label: string; value: string }) {
 export function ProjectInfo({ id }: { id: number }) {
   const page = usePage();
   const isMounted = useIsMounted();
+  const signal = usePageSignal();
   const [data, setData] = useState(() => new ProjectDataModel());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const video = useSiteVideo();
 
   useEffect(() => {
-    queryProjectInfo(id).then(
+    queryProjectInfo(id, signal()).then(
       (reply) => {
         if (isMounted()) setData(recordOf(reply));
       },
@@ -88,7 +90,7 @@ export function ProjectInfo({ id }: { id: number }) {
         else log(`项目详情加载失败: ${errorText(failure)}`);
       },
     );
-  }, [id, isMounted]);
+  }, [id, isMounted, signal]);
 
   const choose = (change: (record: ProjectDataModel) => void) => {
     change(data);

@@ -5,8 +5,12 @@ import { readList, readMap } from '../../utils/future/values';
 export const INSTRUCTION = 6;
 
 /** One page of the major projects whose name holds `name` (all of them for an empty text). */
-export function queryProjectList(name: string, page: number): Promise<unknown> {
-  return Http.get('/home/project/list', { data: { name, page } });
+export function queryProjectList(
+  name: string,
+  page: number,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return Http.get('/home/project/list', { data: { name, page }, cancelToken: signal });
 }
 
 /** The four parts of a project's detail, each as the server sent it. */
@@ -17,8 +21,11 @@ export interface ProjectInfoReply {
   flow: unknown;
 }
 
-export async function queryProjectInfo(id: number): Promise<ProjectInfoReply> {
-  const data = await Http.get('/home/project/info', { data: { id } });
+export async function queryProjectInfo(
+  id: number,
+  signal?: AbortSignal,
+): Promise<ProjectInfoReply> {
+  const data = await Http.get('/home/project/info', { data: { id }, cancelToken: signal });
   return {
     info: readMap(data, 'info'),
     defray: readList(data, 'defray'),
@@ -28,8 +35,15 @@ export async function queryProjectInfo(id: number): Promise<ProjectInfoReply> {
 }
 
 /** One page of a project's leader instructions. */
-export function queryInstructions(id: number, page: number): Promise<unknown> {
-  return Http.get('/project/manage/flow', { data: { id, type: INSTRUCTION, page } });
+export function queryInstructions(
+  id: number,
+  page: number,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return Http.get('/project/manage/flow', {
+    data: { id, type: INSTRUCTION, page },
+    cancelToken: signal,
+  });
 }
 
 export async function addInstruction(projectId: number, content: string): Promise<void> {

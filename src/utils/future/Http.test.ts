@@ -177,6 +177,26 @@ describe('Http requests', () => {
     expect(server.received).toHaveLength(3);
   });
 
+  it('frees the key of an aborted call at once, and fails it with no message', async () => {
+    reply('/oa/task/info', { body: envelope(0, '', 'done'), delayMs: 80 });
+    const closed = new AbortController();
+    const first = Http.get('/oa/task/info', {
+      data: { id: 1 },
+      options: at(),
+      cancelToken: closed.signal,
+    });
+    closed.abort();
+    // The page opened in place of the closed one asks again at once.
+    const again = Http.get('/oa/task/info', { data: { id: 1 }, options: at() });
+    expect(await outcome(first)).toEqual({
+      failed: { errmsg: undefined, message: undefined, data: {}, errno: undefined },
+    });
+    // The aborted call's end leaves the new call's key in place.
+    const twin = Http.get('/oa/task/info', { data: { id: 1 }, options: at() });
+    expect(await outcome(twin)).toEqual({ failed: expect.objectContaining({ errno: 1000 }) });
+    expect(await again).toBe('done');
+  });
+
   it('treats the same entries in another key order as another call', async () => {
     reply('/k', { body: envelope(0, '', 1), delayMs: 20 });
     const results = await Promise.all([

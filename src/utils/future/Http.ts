@@ -3,7 +3,6 @@ import axios, {
   type AxiosInstance,
   type AxiosResponse,
   type CreateAxiosDefaults,
-  type GenericAbortSignal,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
@@ -59,7 +58,8 @@ class ReadFailure {
 }
 
 interface CallOptions {
-  cancelToken?: GenericAbortSignal;
+  /** Aborts the call: it then fails with no message, and its key is free at once. */
+  cancelToken?: AbortSignal;
   data?: DataMap;
   options?: CreateAxiosDefaults;
 }
@@ -204,6 +204,8 @@ function errorMap(failure: unknown): DataMap {
     return { errmsg: JSON.stringify(envelope), data: {} };
   }
   if (failure instanceof ReadFailure) return { errmsg: failure.text, data: {} };
+  // An aborted call belongs to a page that has closed: nobody is told.
+  if (axios.isCancel(failure)) return { errmsg: '', data: {} };
   if (failure instanceof AxiosError) {
     const reply = failure.response;
     if (reply) {
@@ -236,7 +238,14 @@ async function call(
   const key = callKey(path, data);
   if (Http._urls.has(key)) throw new ErrorHttp({ errmsg: '', errno: 1000 });
   // Marked at once, so that an identical call started in the same turn is refused too.
-  Http._urls.add(key);
+  const mark = Symbol(key);
+  Http._urls.set(key, mark);
+  // An aborted call frees its key at once, so that the page opened in its place may ask again;
+  // its late end must not free the key of that new call.
+  const release = () => {
+    if (Http._urls.get(key) === mark) Http._urls.delete(key);
+  };
+  cancelToken?.addEventListener('abort', release);
   try {
     const { client, token } = await _setHttpOptions({ options });
     try {
@@ -253,15 +262,16 @@ async function call(
       throw ErrorHttp.fromMap(errorMap(failure));
     }
   } finally {
-    Http._urls.delete(key);
+    cancelToken?.removeEventListener('abort', release);
+    release();
   }
 }
 
 export const Http = {
   /** The connect and receive time-out of every call, in milliseconds. */
   timeout: 15000,
-  /** Keys of the calls in flight. */
-  _urls: new Set<string>(),
+  /** Keys of the calls in flight, each with the mark of the call that holds it. */
+  _urls: new Map<string, symbol>(),
   /** The logout latch. */
   _login: false,
 

@@ -19,7 +19,7 @@ const reply = (page: number, names: unknown[], count = 30) => ({
 });
 
 let list: PagedList<Item>;
-function Shown({ fetch }: { fetch: (page: number) => Promise<unknown> }) {
+function Shown({ fetch }: { fetch: (page: number, signal: AbortSignal) => Promise<unknown> }) {
   const paged = usePagedList({ fetch, read: readItem });
   useEffect(() => {
     list = paged;
@@ -40,18 +40,18 @@ it('asks page 1 at start, then the next page, and shows each reply 200 ms after 
   const fetch = jest.fn((page: number) => Promise.resolve(reply(page, [`p${page}`])));
   renderApp(<Shown fetch={fetch} />);
   await flush();
-  expect(fetch).toHaveBeenLastCalledWith(1);
+  expect(fetch).toHaveBeenLastCalledWith(1, expect.any(AbortSignal));
   expect(screen.getByText('cover')).toBeTruthy();
   await flush(PAGED_REDRAW_MS);
   expect(names()).toBe('p1');
   await run(list.onLoad);
   await flush(PAGED_REDRAW_MS);
-  expect(fetch).toHaveBeenLastCalledWith(2);
+  expect(fetch).toHaveBeenLastCalledWith(2, expect.any(AbortSignal));
   expect(names()).toBe('p1,p2');
   expect(list.page.toJson()).toEqual({ page: 2, show: 10, count: 30, countPage: 3 });
   await run(list.onRefresh);
   await flush(PAGED_REDRAW_MS);
-  expect(fetch).toHaveBeenLastCalledWith(1);
+  expect(fetch).toHaveBeenLastCalledWith(1, expect.any(AbortSignal));
   expect(names()).toBe('p1');
 });
 
@@ -90,7 +90,7 @@ it('keeps the list and its paging when a refresh fails, and shows the server mes
   // The next page after a failed refresh is still page 3, not page 1 again.
   fail = false;
   await run(list.onLoad);
-  expect(fetch).toHaveBeenLastCalledWith(3);
+  expect(fetch).toHaveBeenLastCalledWith(3, expect.any(AbortSignal));
 });
 
 it.each([
@@ -108,11 +108,15 @@ it.each([
   expect(screen.queryByTestId('toast')).toBeNull();
 });
 
-it('changes nothing once the list has closed', async () => {
+it('aborts its load in flight and changes nothing once the list has closed', async () => {
   const late = deferred();
-  const view = renderApp(<Shown fetch={() => late.promise} />);
+  const fetch = jest.fn((_page: number, _signal: AbortSignal) => late.promise);
+  const view = renderApp(<Shown fetch={fetch} />);
   await flush();
+  const signal = fetch.mock.calls[0][1];
+  expect(signal.aborted).toBe(false);
   view.unmount();
+  expect(signal.aborted).toBe(true);
   late.resolve(reply(1, ['late']));
   await flush(PAGED_REDRAW_MS);
   expect(list.page.page).toBe(0);

@@ -7,6 +7,7 @@ import { log } from '../future/log';
 import { errorText, isMap, readList } from '../future/values';
 import { RefreshLodingPage } from './RefreshLoding';
 import { useIsMounted } from './useIsMounted';
+import { usePageSignal } from './usePageSignal';
 
 /** How long after a load completes the list redraws. */
 export const PAGED_REDRAW_MS = 200;
@@ -14,9 +15,10 @@ export const PAGED_REDRAW_MS = 200;
 export interface PagedListOptions<T> {
   /**
    * Asks the server for one page (counted from 1) and completes with the reply's data, which
-   * holds the paging map under "page" and the items under "list". Each call builds its own query.
+   * holds the paging map under "page" and the items under "list". Each call builds its own query
+   * and hands on `signal`, which aborts when the list closes.
    */
-  fetch: (page: number) => Promise<unknown>;
+  fetch: (page: number, signal: AbortSignal) => Promise<unknown>;
   /** Reads one item of "list"; an item it throws on is skipped and logged. */
   read: (raw: unknown) => T;
   /** Whether the first page loads when the list is first shown (default true). */
@@ -50,6 +52,7 @@ export interface PagedList<T> {
  */
 export function usePagedList<T>({ fetch, read, loadAtStart = true }: PagedListOptions<T>) {
   const isMounted = useIsMounted();
+  const signal = usePageSignal();
   const [page] = useState(() => new RefreshLodingPage());
   const records = useRef<T[]>([]);
   const [shown, setShown] = useState<T[]>([]);
@@ -76,7 +79,7 @@ export function usePagedList<T>({ fetch, read, loadAtStart = true }: PagedListOp
       const started = generation.current;
       const wanted = refresh ? 1 : page.page + 1;
       try {
-        const data = await latest.current.fetch(wanted);
+        const data = await latest.current.fetch(wanted, signal());
         if (!isMounted() || started !== generation.current) return;
         // The items and the paging are read in full before either is kept.
         const items = readItems(data, latest.current.read);
@@ -88,7 +91,7 @@ export function usePagedList<T>({ fetch, read, loadAtStart = true }: PagedListOp
       }
       redraw();
     },
-    [isMounted, page, redraw],
+    [isMounted, page, redraw, signal],
   );
 
   const onRefresh = useCallback(
