@@ -4,9 +4,7 @@
  * of 1,000 texts. Reports the longest main-thread task (PerformanceObserver "longtask"), the
  * frames per second and how many cards are drawn at the end. Run with `npm run bench`.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
@@ -14,6 +12,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startStandin } from '../server';
 import { findChromium } from '../e2e/support/chromium';
 import { E2E_PORT, E2E_URL, WEB_ROOT } from '../e2e/support/env';
+import { buildJourneysExport } from '../e2e/support/journeysExport';
 import { signIn } from '../e2e/support/signIn';
 
 const TASKS = 1000;
@@ -84,21 +83,7 @@ async function scrollToEnd(page: Page, testID: string) {
 }
 
 async function main() {
-  if (!existsSync(join(WEB_ROOT, 'index.html'))) {
-    const cacheRoot = join(tmpdir(), `metro-e2e-${E2E_PORT}`);
-    mkdirSync(cacheRoot, { recursive: true });
-    spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_ROOT], {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        TMPDIR: cacheRoot,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_DEV: 'true',
-        EXPO_PUBLIC_DEV_PORT: String(E2E_PORT),
-        EXPO_PUBLIC_E2E: 'true',
-      },
-    });
-  }
+  if (!existsSync(join(WEB_ROOT, 'index.html')) && !buildJourneysExport()) process.exit(1);
   const standin = await startStandin({ port: E2E_PORT, webRoot: WEB_ROOT });
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -1,4 +1,4 @@
-/** Browser journeys: one stand-in and one browser, journeys one after another. */
+/** Browser journeys: each worker has its stand-in and its browser, and runs journeys one by one. */
 module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/e2e'],
@@ -6,5 +6,6 @@ module.exports = {
   testEnvironment: 'node',
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
+  testSequencer: '<rootDir>/e2e/support/sequencer.js',
   testTimeout: 60000,
 };

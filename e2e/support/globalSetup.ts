@@ -1,11 +1,15 @@
-import { startStandin } from '../../server';
-import { E2E_PORT, WEB_ROOT } from './env';
+import { startStandin, type Standin } from '../../server';
+import { E2E_BASE_PORT, E2E_WORKERS, WEB_ROOT } from './env';
 
 declare global {
-  var standinClose: (() => Promise<void>) | undefined;
+  var standins: Standin[] | undefined;
 }
 
+/** One stand-in per journey worker, on the ports from the base port up, serving one export. */
 export default async function globalSetup(): Promise<void> {
-  const standin = await startStandin({ port: E2E_PORT, webRoot: WEB_ROOT });
-  globalThis.standinClose = standin.close;
+  globalThis.standins = await Promise.all(
+    Array.from({ length: E2E_WORKERS }, (_, index) =>
+      startStandin({ port: E2E_BASE_PORT + index, webRoot: WEB_ROOT }),
+    ),
+  );
 }

@@ -1,3 +1,3 @@
 export default async function globalTeardown(): Promise<void> {
-  await globalThis.standinClose?.();
+  await Promise.all((globalThis.standins ?? []).map((standin) => standin.close()));
 }

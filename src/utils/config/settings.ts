@@ -58,10 +58,21 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-export function buildSettings(raw: RawSettings): Settings {
+/** The port of the address a web page was loaded from; none outside a browser. */
+function pagePort(): number | undefined {
+  const port = Number(globalThis.location?.port);
+  return Number.isInteger(port) && port > 0 ? port : undefined;
+}
+
+/**
+ * The settings of a build. A development port of "origin" means the port that the web page
+ * itself came from, so that one web export can be served by stand-ins on several ports.
+ */
+export function buildSettings(raw: RawSettings, originPort = pagePort()): Settings {
   const d = STANDIN_DEFAULTS;
   const devHost = text(raw.devHost, d.devHost);
-  const devPort = int(raw.devPort, d.devPort);
+  const devPort =
+    raw.devPort === 'origin' ? (originPort ?? d.devPort) : int(raw.devPort, d.devPort);
   return {
     dev: flag(raw.dev, true),
     devHost,
