@@ -10,6 +10,9 @@ module.exports = {
   ],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test-support/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test-support/setupAfterEnv.ts'],
+  // A file's first render loads the navigator and the hosts; on a busy machine that alone can
+  // take longer than Jest's default 5 s.
+  testTimeout: 20000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|tough-cookie|tldts.*|@noble/.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
   ],

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NoContent } from '../../src/page/nothing/NoContent';
 import { NoNetwork } from '../../src/page/nothing/NoNetwork';
@@ -11,7 +11,7 @@ import { BottomSelect } from '../../src/utils/future/BottomSelect';
 import { Iconfont } from '../../src/utils/future/Iconfont';
 import { Page } from '../../src/utils/future/Page';
 import { DefaultInputDecoration, UiTextField } from '../../src/utils/ui/DefaultInputDecoration';
-import { RefreshLoding } from '../../src/utils/ui/RefreshLoding';
+import { UiPagedList } from '../../src/utils/ui/UiPagedList';
 import { usePagedList } from '../../src/utils/ui/usePagedList';
 import { UiButton, UiButtonMain, UiInkWell } from '../../src/utils/ui/UiButton';
 import { UiCheckBox } from '../../src/utils/ui/UiCheckBox';
@@ -282,29 +282,21 @@ function List() {
       <UiInitData
         loading={paged.loading}
         child={
-          <RefreshLoding
-            page={paged.page}
-            onRefresh={paged.onRefresh}
-            onLoad={paged.onLoad}
-            list={
-              <FlatList
-                testID="list"
-                data={paged.list}
-                keyExtractor={(item) => item}
-                renderItem={({ item, index }) => (
-                  <View style={[styles.listRow, index > 0 && styles.divided]}>
-                    <Text style={styles.inkText}>{item}</Text>
-                    <Text style={styles.listText} numberOfLines={2}>
-                      {index % 2 === 0
-                        ? '按期推进征地拆迁与管线迁改，每周报送进度与现场照片。'
-                        : '落实领导批示，督促施工单位完成节点目标。'}
-                    </Text>
-                    <Text style={styles.caption}>截止 12月{(index % 28) + 1}日</Text>
-                  </View>
-                )}
-                ListFooterComponent={paged.page.loading()}
-              />
-            }
+          <UiPagedList
+            paged={paged}
+            testID="list"
+            keyExtractor={(item) => item}
+            renderItem={({ item, index }) => (
+              <View style={[styles.listRow, index > 0 && styles.divided]}>
+                <Text style={styles.inkText}>{item}</Text>
+                <Text style={styles.listText} numberOfLines={2}>
+                  {index % 2 === 0
+                    ? '按期推进征地拆迁与管线迁改，每周报送进度与现场照片。'
+                    : '落实领导批示，督促施工单位完成节点目标。'}
+                </Text>
+                <Text style={styles.caption}>截止 12月{(index % 28) + 1}日</Text>
+              </View>
+            )}
           />
         }
       />

@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../../utils/config/theme';
 import { usePage } from '../../utils/future/Page';
 import { SetTimeout } from '../../utils/future/SetTimeout';
 import { Toast } from '../../utils/future/Toast';
-import { RefreshLoding } from '../../utils/ui/RefreshLoding';
+import { UiPagedList } from '../../utils/ui/UiPagedList';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
 import { UiInitData } from '../../utils/ui/UiInitData';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
@@ -92,32 +92,19 @@ export function Task({ index }: { index: TaskIndex }) {
       <UiInitData
         loading={list.loading}
         child={
-          <RefreshLoding
-            page={list.page}
-            onRefresh={list.onRefresh}
-            onLoad={list.onLoad}
-            list={
-              <FlatList
-                testID="Task.list"
-                data={list.list}
-                keyExtractor={(task, i) => String(task.id ?? `at-${i}`)}
-                renderItem={({ item }) => (
-                  <TaskCard
-                    task={item}
-                    isFinish={item.isFinish}
-                    onToggle={onToggle}
-                    onOpen={onOpen}
-                  />
-                )}
-                contentContainerStyle={styles.content}
-                // Small batches keep each frame's work short while pages arrive.
-                initialNumToRender={6}
-                maxToRenderPerBatch={4}
-                windowSize={9}
-                ListEmptyComponent={empty}
-                ListFooterComponent={list.list.length > 0 ? list.page.loading() : null}
-              />
-            }
+          <UiPagedList
+            paged={list}
+            testID="Task.list"
+            keyExtractor={(task, i) => String(task.id ?? `at-${i}`)}
+            renderItem={({ item }) => (
+              <TaskCard task={item} isFinish={item.isFinish} onToggle={onToggle} onOpen={onOpen} />
+            )}
+            contentContainerStyle={styles.content}
+            // Small batches keep each frame's work short while pages arrive.
+            initialNumToRender={6}
+            maxToRenderPerBatch={4}
+            windowSize={9}
+            ListEmptyComponent={empty}
           />
         }
       />

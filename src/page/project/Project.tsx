@@ -1,15 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
 import { argb, colors } from '../../utils/config/theme';
@@ -17,7 +8,7 @@ import { Iconfont } from '../../utils/future/Iconfont';
 import { log } from '../../utils/future/log';
 import { PAGE_ROUTE, usePage } from '../../utils/future/Page';
 import { GlobalUser } from '../../utils/init/GlobalUser';
-import { RefreshLoding } from '../../utils/ui/RefreshLoding';
+import { UiPagedList } from '../../utils/ui/UiPagedList';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
 import { UiInkWell } from '../../utils/ui/UiButton';
 import { UiImage } from '../../utils/ui/UiImage';
@@ -139,21 +130,14 @@ export function Project() {
         <NoContent text="暂无任何内容" />
       </ScrollView>
     ) : (
-      <RefreshLoding
-        page={list.page}
+      <UiPagedList
+        paged={list}
         onRefresh={onRefresh}
-        onLoad={list.onLoad}
-        list={
-          <FlatList
-            testID="Project.list"
-            keyboardShouldPersistTaps="handled"
-            data={list.list}
-            keyExtractor={(item, index) => `${item.id}-${index}`}
-            ListHeaderComponent={search}
-            renderItem={({ item }) => card(item)}
-            ListFooterComponent={list.page.loading()}
-          />
-        }
+        testID="Project.list"
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        ListHeaderComponent={search}
+        renderItem={({ item }) => card(item)}
       />
     );
 

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
 import { colors } from '../../utils/config/theme';
 import { Iconfont } from '../../utils/future/Iconfont';
 import { usePage } from '../../utils/future/Page';
-import { RefreshLoding } from '../../utils/ui/RefreshLoding';
+import { UiPagedList } from '../../utils/ui/UiPagedList';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
 import { UiInitData } from '../../utils/ui/UiInitData';
 import { usePagedList } from '../../utils/ui/usePagedList';
@@ -81,21 +81,13 @@ export function ProjectApproval({ id }: { id: number }) {
       loading={list.loading}
       child={
         <UiAppBarPage title="领导批示" testID="ProjectApproval" onBack={() => page.pop()}>
-          <RefreshLoding
-            page={list.page}
-            onRefresh={list.onRefresh}
-            onLoad={list.onLoad}
-            list={
-              <FlatList
-                testID="ProjectApproval.list"
-                data={list.list}
-                keyExtractor={(item, index) => `${item.id}-${index}`}
-                renderItem={({ item, index }) => entry(item, index)}
-                contentContainerStyle={styles.grow}
-                ListEmptyComponent={<NoContent text="暂无任何内容" />}
-                ListFooterComponent={list.list.length > 0 ? list.page.loading() : null}
-              />
-            }
+          <UiPagedList
+            paged={list}
+            testID="ProjectApproval.list"
+            keyExtractor={(item, index) => `${item.id}-${index}`}
+            renderItem={({ item, index }) => entry(item, index)}
+            contentContainerStyle={styles.grow}
+            ListEmptyComponent={<NoContent text="暂无任何内容" />}
           />
           <UiFab
             onPress={add}
