@@ -1,11 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { NOT_LOGGED_IN, Refusal, ok, type Envelope } from './envelope';
-import { readBody, Router, sendJson, sendText } from './router';
+import { answerFault } from './fault';
+import { readBody, Router, sendJson } from './router';
 import { OPEN_PATHS } from './routes/login';
 import type { StandinState } from './state';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The API server under "/api": checks the token, applies test faults, answers envelopes. */
 export function api(router: Router, state: StandinState) {
@@ -16,15 +15,7 @@ export function api(router: Router, state: StandinState) {
     const token = String(req.headers.authorization ?? '');
     state.calls.push({ method, path, token });
 
-    const fault = state.takeFault(path);
-    if (fault?.kind === 'delay') await sleep(fault.ms ?? 20000);
-    if (fault?.kind === 'errno10') return sendJson(res, 200, NOT_LOGGED_IN);
-    if (fault?.kind === 'status500') return sendText(res, 500, 'Internal Server Error');
-    if (fault?.kind === 'notJson') return sendText(res, 200, '<html>维护中</html>', 'text/html');
-    if (fault?.kind === 'refused') return void req.socket.destroy();
-    if (fault?.kind === 'errno') {
-      return sendJson(res, 200, { errno: fault.errno ?? 1, errmsg: fault.errmsg ?? '', data: {} });
-    }
+    if (await answerFault(state.takeFault(path), req, res)) return;
 
     const handler = router.find(method, path);
     if (!handler) return sendJson(res, 404, { errno: 404, errmsg: `没有这个接口: ${path}` });

@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { settings as appSettings } from '../src/utils/config/settings';
 import { api } from './api';
 import { noticePictures } from './data/notice';
+import { withFaults, type Mount } from './fault';
 import { STANDIN_HOST } from './port';
 import { Router } from './router';
 import { registerContacts } from './routes/contacts';
@@ -19,8 +20,6 @@ import { pushService } from './routes/push';
 import { staticFiles } from './routes/static';
 import { switches } from './routes/switches';
 import { StandinState } from './state';
-
-type Mount = (req: IncomingMessage, res: ServerResponse, path: string) => void | Promise<void>;
 
 export interface StandinOptions {
   host?: string;
@@ -90,8 +89,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const mounts: [string, Mount][] = [
     ['/api', api(router, state)],
     ['/__standin', switches(state)],
-    ['/oss', ossBucket(appSettings, noticePictures)],
-    ['/pgyer', pgyer(appSettings, state)],
+    ['/oss', withFaults(state, '/oss', ossBucket(appSettings, noticePictures))],
+    ['/pgyer', withFaults(state, '/pgyer', pgyer(appSettings, state))],
     ['/push', pushService()],
     ['', staticFiles(options.webRoot ?? resolve(__dirname, '..', 'dist'))],
   ];

@@ -133,6 +133,63 @@ describe('stand-in test switches', () => {
   });
 });
 
+describe('stand-in faults of the bucket and the distribution service', () => {
+  // A form the distribution service reads (with no keys) and the bucket refuses (no fields).
+  const post = (path: string) =>
+    nodeFetch(`${standin.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x' },
+      body: '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--x--\r\n',
+    });
+  const PGYER = '/pgyer/apiv2/app/view';
+  const BUCKET = '/oss/qz-oa-dev';
+  const normal: Record<string, [number, string]> = {
+    [PGYER]: [200, '{"code":1001'],
+    [BUCKET]: [400, '<?xml'],
+  };
+
+  it.each([
+    [PGYER, 'status500', 500, 'Internal Server Error'],
+    [PGYER, 'notJson', 200, '<html>'],
+    [BUCKET, 'status500', 500, 'Internal Server Error'],
+    [BUCKET, 'notJson', 200, '<html>'],
+  ])(
+    'fails the next call of %s with %s, then answers normally',
+    async (path, kind, status, start) => {
+      standin.state.faults.push({ kind: kind as 'notJson', path });
+      const failed = await post(path);
+      expect([failed.status, failed.text.slice(0, start.length)]).toEqual([status, start]);
+      const [okStatus, okStart] = normal[path];
+      const again = await post(path);
+      expect([again.status, again.text.slice(0, okStart.length)]).toEqual([okStatus, okStart]);
+    },
+  );
+
+  it.each([PGYER, BUCKET])('closes the connection of %s for "refused"', async (path) => {
+    standin.state.faults.push({ kind: 'refused', path });
+    await expect(post(path)).rejects.toThrow();
+    expect((await post(path)).status).toBe(normal[path][0]);
+  });
+
+  it.each([PGYER, BUCKET])('answers %s normally after a delay', async (path) => {
+    standin.state.faults.push({ kind: 'delay', path, ms: 300 });
+    const started = Date.now();
+    expect((await post(path)).status).toBe(normal[path][0]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it.each([
+    ['a fault without a path', { kind: 'status500' as const }],
+    ['an envelope kind', { kind: 'errno10' as const, path: PGYER }],
+    ['an API path', { kind: 'status500' as const, path: '/apiv2/app/view' }],
+  ])('leaves the services alone under %s', async (_name, fault) => {
+    standin.state.faults.push(fault);
+    expect((await post(PGYER)).status).toBe(200);
+    expect((await post(BUCKET)).status).toBe(400);
+    expect(standin.state.faults).toHaveLength(1);
+  });
+});
+
 /** The status of a GET whose request target is sent exactly as given. */
 function statusOf(target: string): Promise<number | undefined> {
   return new Promise((resolve, reject) => {

@@ -7,7 +7,11 @@ export interface Fault {
    * with `errno` (1 when missing) and `errmsg`.
    */
   kind: 'errno10' | 'status500' | 'notJson' | 'delay' | 'refused' | 'errno';
-  /** Only calls of this API path (such as "/oa/contacts/dept"); every call when missing. */
+  /**
+   * Only calls of this API path (such as "/oa/contacts/dept"), or of this full path of the
+   * bucket or the distribution service ("/oss/qz-oa-dev", "/pgyer/apiv2/app/view"), where only
+   * "status500", "notJson", "delay" and "refused" apply; every API call when missing.
+   */
   path?: string;
   /** For "delay": how long to wait before answering normally. */
   ms?: number;
@@ -17,6 +21,9 @@ export interface Fault {
   /** How many replies it applies to; 1 when missing. */
   times?: number;
 }
+
+/** The kinds that a service without the reply envelope can be made to fail with. */
+const SERVICE_KINDS = new Set<Fault['kind']>(['status500', 'notJson', 'delay', 'refused']);
 
 /** A reply a test sets for the next calls of one API path: errno 0 with `data`. */
 export interface StandinReply {
@@ -67,9 +74,18 @@ export class StandinState {
     return token;
   }
 
-  /** Takes the next fault that applies to a call of `path`, if any. */
+  /** Takes the next fault that applies to a call of the API path `path`, if any. */
   takeFault(path: string): Fault | undefined {
-    const index = this.faults.findIndex((f) => f.path === undefined || f.path === path);
+    return this.take((f) => f.path === undefined || f.path === path);
+  }
+
+  /** Takes the next fault that names the full path of a call to a service beside the API. */
+  takeServiceFault(path: string): Fault | undefined {
+    return this.take((f) => f.path === path && SERVICE_KINDS.has(f.kind));
+  }
+
+  private take(applies: (fault: Fault) => boolean): Fault | undefined {
+    const index = this.faults.findIndex(applies);
     if (index < 0) return undefined;
     const fault = this.faults[index];
     const left = (fault.times ?? 1) - 1;
