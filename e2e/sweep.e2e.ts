@@ -1,5 +1,7 @@
 import type { Page, Request } from 'playwright-core';
+import sharp from 'sharp';
 
+import { noticeById } from '../server/data/notice';
 import { closeBrowser, openApp, screenshot, standin } from './support/browser';
 import { E2E_URL } from './support/env';
 import { PHONE, signIn } from './support/signIn';
@@ -51,6 +53,10 @@ export interface Row {
   ownSession?: boolean;
   /** Starts on the login page, not signed in. */
   signedOut?: boolean;
+  /** The fault kinds that fail the call (all when missing). */
+  kinds?: Kind[];
+  /** What the screen shows of the data that the action changes: a failure leaves it as it was. */
+  state?: (page: Page) => Promise<string>;
 }
 
 const toast = (page: Page) => page.getByTestId('toast');
@@ -87,10 +93,10 @@ async function fresh(row: Row) {
   return { page, context, ...watched };
 }
 
-/** The app's API calls on their way, per page. */
+/** The app's calls on their way (to the API, the distribution service, the bucket), per page. */
 const open = new WeakMap<Page, Set<Request>>();
 
-/** When the app last started or ended an API call, per page. */
+/** When the app last started or ended one of these calls, per page. */
 const lastCall = new WeakMap<Page, number>();
 
 /**
@@ -115,7 +121,9 @@ function watch(page: Page): { problems: string[]; lines: string[] } {
     if (calls.delete(request)) lastCall.set(page, Date.now());
   };
   page.on('request', (request) => {
-    if (!request.url().includes('/api/')) return;
+    const url = request.url();
+    const upload = request.method() === 'POST' && url.includes('/oss/');
+    if (!url.includes('/api/') && !url.includes('/pgyer/') && !upload) return;
     calls.add(request);
     lastCall.set(page, Date.now());
   });
@@ -148,11 +156,23 @@ async function settledAndClean(page: Page, where: string) {
   if (broken) throw new Error(`${where}: the screen shows "${broken[0]}"`);
 }
 
+/** Waits until the screen shows `before` again. */
+async function showsAgain(page: Page, row: Row, before: string, where: string) {
+  const until = Date.now() + 5000;
+  let now = await row.state!(page);
+  while (now !== before && Date.now() < until) {
+    await page.waitForTimeout(100);
+    now = await row.state!(page);
+  }
+  if (now !== before) throw new Error(`${where}: shows "${now}", not "${before}" as before`);
+}
+
 async function runKind(page: Page, row: Row, kind: Kind) {
   const where = `${row.name} / ${kind}`;
   await row.at(page);
   // The fault is for the action's call, not for a load of the screen still on its way.
   await quiet(page);
+  const before = await row.state?.(page);
   await standin('/fault', {
     kind,
     path: row.path,
@@ -184,6 +204,7 @@ async function runKind(page: Page, row: Row, kind: Kind) {
     }
   }
   await settledAndClean(page, where);
+  if (before !== undefined) await showsAgain(page, row, before, where);
   if (row.endsSignedOut) {
     await page.getByTestId('LoginPage').waitFor();
     await toastGone(page);
@@ -206,7 +227,7 @@ export async function sweep(row: Row) {
   const { page, context, problems, lines } = await fresh(row);
   let step = 'start';
   try {
-    for (const kind of KINDS) {
+    for (const kind of row.kinds ?? KINDS) {
       step = kind;
       await runKind(page, row, kind);
     }
@@ -274,6 +295,73 @@ async function openTask(page: Page) {
   await page.getByTestId('TaskCard').first().click();
   await page.getByTestId('TaskInfo.heading').waitFor();
 }
+
+/** On "我的", a new avatar through the file chooser: picked, cropped, uploaded and saved. */
+async function chooseAvatar(page: Page) {
+  await page.getByTestId('My.avatar').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('更换头像').click(),
+  ]);
+  await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await picture() });
+}
+
+let pictureBytes: Promise<Buffer> | undefined;
+const picture = () =>
+  (pictureBytes ??= sharp({
+    create: { width: 300, height: 200, channels: 3, background: { r: 40, g: 122, b: 236 } },
+  })
+    .png()
+    .toBuffer());
+
+/** The avatar shown on "我的": its picture's address, or the initials. */
+const avatarShown = (page: Page) =>
+  page
+    .getByTestId('My.avatar')
+    .evaluate((avatar) => avatar.querySelector('img')?.src ?? (avatar as HTMLElement).innerText);
+
+/** On "我的" without an avatar on the server: the stand-in forgets what members changed. */
+async function myWithoutAvatar(page: Page) {
+  await standin('/reset', {});
+  await home(page, '我的');
+  await page.getByTestId('My').getByText('张建国').first().waitFor();
+}
+
+const NOTICE = noticeById(301)!;
+
+/** The stored notices, as the push handler wrote them. */
+const storedNoticeIds = (page: Page) =>
+  page.evaluate(() =>
+    (JSON.parse(localStorage.getItem('notice') ?? '[]') as { id?: number }[]).map((n) => n.id),
+  );
+
+/** The notice list, with the notice pushed to the app first unless it came earlier. */
+async function openNotices(page: Page) {
+  await home(page);
+  if (!(await storedNoticeIds(page)).includes(NOTICE.id)) {
+    await page.waitForFunction(() =>
+      fetch('/push/listeners')
+        .then((r) => r.json())
+        .then((b) => b.listeners > 0),
+    );
+    await fetch(`${E2E_URL}/push/send`, {
+      method: 'POST',
+      body: JSON.stringify({ type: 'notice', data: NOTICE }),
+    });
+    await page.waitForFunction(
+      (id) => localStorage.getItem('notice')?.includes(`"id":${id}`),
+      NOTICE.id,
+    );
+  }
+  await page.getByTestId('Home.公告').click();
+  await page.getByTestId(`notice-${NOTICE.id}`).first().waitFor();
+}
+
+/**
+ * The kinds that fail a call to the distribution service, which has no reply envelope; it
+ * waits 15 s for an answer, so a delay past the API's time-out is no failure there.
+ */
+const PGYER_KINDS: Kind[] = ['status500', 'notJson', 'refused'];
 
 const COMMENT = '请于周五前报送现场照片。';
 const INSTRUCTION = '请于本周五前报送管廊主体完成情况。';
@@ -370,6 +458,23 @@ const ROWS: Row[] = [
     },
     act: (page) => page.getByTestId('TaskInfo.send').click(),
     ok: (page) => page.getByTestId('TaskInfo.trend').getByText(COMMENT).first().waitFor(),
+  },
+  {
+    name: 'task finish',
+    path: '/oa/task/finish',
+    shows: (message) => `设置失败:${message}`,
+    at: openTask,
+    state: async (page) =>
+      String(await page.getByTestId('TaskInfo.finish').getAttribute('aria-checked')),
+    act: (page) => page.getByTestId('TaskInfo.finish').click(),
+    ok: (page) => page.locator('[data-testid="TaskInfo.finish"][aria-checked="true"]').waitFor(),
+  },
+  {
+    name: 'notice detail',
+    path: '/oa/notice/info',
+    at: openNotices,
+    act: (page) => page.getByTestId(`notice-${NOTICE.id}`).first().click(),
+    ok: (page) => page.getByTestId('NoticeInfo').getByText(NOTICE.name).first().waitFor(),
   },
   {
     name: 'task form',
@@ -471,6 +576,42 @@ const ROWS: Row[] = [
       await page.getByTestId('BottomSelect').getByText('会议中').click();
     },
     ok: (page) => page.getByTestId('My.workState').getByText('会议中').waitFor(),
+  },
+  {
+    name: 'profile: avatar',
+    path: '/oa/contacts/setIcon',
+    at: myWithoutAvatar,
+    state: avatarShown,
+    act: chooseAvatar,
+    ok: (page) => page.getByTestId('My.avatar').locator('img[src*="/image/"]').waitFor(),
+  },
+  {
+    name: 'profile: avatar upload',
+    path: '/oss/qz-oa-dev',
+    // The bucket's answer is not read, so a 200 that is not JSON is an upload done, and an
+    // upload waits minutes, not seconds, for it.
+    kinds: ['status500', 'refused'],
+    at: myWithoutAvatar,
+    state: avatarShown,
+    act: chooseAvatar,
+    ok: (page) => page.getByTestId('My.avatar').locator('img[src*="/image/"]').waitFor(),
+  },
+  {
+    name: 'profile: version check',
+    path: '/pgyer/apiv2/app/view',
+    shows: 'nothing',
+    kinds: PGYER_KINDS,
+    at: async (page) => {
+      await standin('/pgyer', { newer: false });
+      await home(page, '我的');
+      await page.getByTestId('UiVersion').getByText('版本：', { exact: false }).waitFor();
+    },
+    state: (page) => page.getByTestId('UiVersion').innerText(),
+    act: async (page) => {
+      await standin('/pgyer', { newer: true });
+      await page.getByTestId('UiVersion').click();
+    },
+    ok: (page) => page.getByText('发现新版本').waitFor(),
   },
   {
     name: 'profile: logout',

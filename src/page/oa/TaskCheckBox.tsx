@@ -18,8 +18,8 @@ export function TaskCheckBox({ value, onChanged, testID }: TaskCheckBoxProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      role="checkbox"
+      aria-checked={value}
       hitSlop={6}
       onPress={() => onChanged(!value)}
       style={styles.target}
