@@ -185,10 +185,12 @@ async function runKind(page: Page, row: Row, kind: Kind) {
   await row.act(page);
   if (kind === 'errno10') {
     await page.getByTestId('LoginPage').waitFor({ timeout: 10000 });
+    const lost = Date.now();
     expect(await page.getByTestId('LoginPage').count()).toBe(1);
     await toastGone(page);
-    // Every call fails at once with "未登录" for the 2 s after a lost login.
-    await page.waitForTimeout(2100);
+    // Every call fails at once with "未登录" for the 2 s after a lost login; the toast's time
+    // counts towards them.
+    await page.waitForTimeout(Math.max(0, 2100 - (Date.now() - lost)));
     if (!row.signedOut) await enter(page, row.ownSession);
     return;
   }

@@ -94,7 +94,8 @@ const comments = [
   '情况已核实，与上报数据一致。',
 ];
 
-const picture = (task: number, n: number) => `/image/task-${task}-${n}.jpg`;
+// Tasks show the site pictures that the bucket holds.
+const picture = (task: number, n: number) => `/image/site-${((task + n) % 4) + 1}.jpg`;
 
 // A fixed seed, so that every start has the same organisation of tasks.
 function seeded(seed: number) {
