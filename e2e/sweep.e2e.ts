@@ -22,6 +22,8 @@ jest.retryTimes(1, { logErrorsBeforeRetry: true });
 type Kind = 'errno10' | 'status500' | 'notJson' | 'delay' | 'refused' | 'errno';
 const KINDS: Kind[] = ['errno10', 'status500', 'notJson', 'delay', 'refused', 'errno'];
 const REFUSAL = '系统维护中';
+/** How long a delayed call waits at the server: past the app's time-out. */
+const DELAY_MS = JOURNEY_HTTP_TIMEOUT + 1500;
 
 /** The toast of each fault on a screen that shows the failure's message. */
 const MESSAGE: Record<Exclude<Kind, 'errno10'>, string> = {
@@ -178,10 +180,11 @@ async function runKind(page: Page, row: Row, kind: Kind) {
     path: row.path,
     // A browser sends a GET again when its connection closes unanswered: all its tries fail.
     times: kind === 'refused' ? 10 : 1,
-    ms: JOURNEY_HTTP_TIMEOUT + 1500,
+    ms: DELAY_MS,
     errno: 7,
     errmsg: REFUSAL,
   });
+  const acted = Date.now();
   await row.act(page);
   if (kind === 'errno10') {
     await page.getByTestId('LoginPage').waitFor({ timeout: 10000 });
@@ -218,6 +221,10 @@ async function runKind(page: Page, row: Row, kind: Kind) {
   // The next failure's toast replaces this one; only a text that stays the same, or no toast at
   // all, has to wait for it to go.
   if (shows !== 'message') await toastGone(page);
+  // A delayed call is still carried out by the server once its delay is over (it may take an
+  // SMS code or add a comment): the next round waits for that.
+  if (kind === 'delay')
+    await page.waitForTimeout(Math.max(0, DELAY_MS + 200 - (Date.now() - acted)));
   // The fault was for one call only.
   await standin('/fault/clear', {});
 }
