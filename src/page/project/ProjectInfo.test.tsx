@@ -83,12 +83,14 @@ it('shows the project, the plan of the chosen year and the latest instruction', 
   expect(screen.getByText('抓紧推进')).toBeTruthy();
 });
 
-it('a refusal toasts its message and shows the empty record', async () => {
+it('a refusal toasts its message and shows no project', async () => {
   mockApi({ '/home/project/info': refusal('项目不存在') });
   renderApp(<ProjectInfo id={7} />);
   await flush();
   expect(screen.getByText('项目不存在')).toBeTruthy();
-  expect(screen.getByText('添加批示')).toBeTruthy();
+  expect(screen.getByTestId('NoContent')).toBeTruthy();
+  expect(screen.queryByText('添加批示')).toBeNull();
+  expect(screen.queryByText(/项目起止时间/)).toBeNull();
 });
 
 it('a plan it cannot read leaves the other sections drawn', async () => {

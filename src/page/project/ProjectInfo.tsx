@@ -13,6 +13,7 @@ import { UiAppBarPage } from '../../utils/ui/UiAppBar';
 import { UiButton } from '../../utils/ui/UiButton';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
 import { usePageSignal } from '../../utils/ui/usePageSignal';
+import { NoContent } from '../nothing/NoContent';
 import { queryProjectInfo, type ProjectInfoReply } from './projectApi';
 import { ProjectApproval } from './ProjectApproval';
 import { ProjectCarousel } from './ProjectCarousel';
@@ -76,6 +77,8 @@ export function ProjectInfo({ id }: { id: number }) {
   const isMounted = useIsMounted();
   const signal = usePageSignal();
   const [data, setData] = useState(() => new ProjectDataModel());
+  // A load that failed shows no project at all, rather than an empty one as if it were real.
+  const [failed, setFailed] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const video = useSiteVideo();
 
@@ -86,6 +89,7 @@ export function ProjectInfo({ id }: { id: number }) {
       },
       (failure: unknown) => {
         if (!isMounted()) return;
+        setFailed(true);
         if (failure instanceof ErrorHttp) void Toast(failure.message);
         else log(`项目详情加载失败: ${errorText(failure)}`);
       },
@@ -110,6 +114,14 @@ export function ProjectInfo({ id }: { id: number }) {
       <Label text={text} />
     </View>
   );
+
+  if (failed) {
+    return (
+      <UiAppBarPage title="项目详情" testID="ProjectInfo" onBack={() => page.pop()}>
+        <NoContent text="暂无任何内容" />
+      </UiAppBarPage>
+    );
+  }
 
   return (
     <UiAppBarPage title="项目详情" testID="ProjectInfo" onBack={() => page.pop()}>
