@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
@@ -11,7 +11,9 @@ import { useIsMounted } from '../../utils/ui/useIsMounted';
 import { usePageSignal } from '../../utils/ui/usePageSignal';
 import { InfoModel } from './InfoModel';
 import { queryNoticeInfo } from './noticeApi';
-import { NoticeHtml } from './NoticeHtml';
+
+// The HTML reader and its entity tables load with the first notice opened, not at start.
+const NoticeHtml = lazy(() => import('./NoticeHtml').then((m) => ({ default: m.NoticeHtml })));
 
 /** One notice, loaded from the server by its id. */
 export function NoticeInfo({ id }: { id: number }) {
@@ -37,7 +39,9 @@ export function NoticeInfo({ id }: { id: number }) {
         <Text style={styles.name}>{data.name ?? ''}</Text>
         <Text style={styles.time}>{data.createTime.calendar()}</Text>
         <View style={styles.divider} />
-        <NoticeHtml html={data.html} />
+        <Suspense fallback={null}>
+          <NoticeHtml html={data.html} />
+        </Suspense>
         <View style={styles.end} />
       </ScrollView>
     </UiAppBarPage>

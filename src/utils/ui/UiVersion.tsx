@@ -2,7 +2,9 @@ import axios from 'axios';
 import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import semver from 'semver';
+import type SemVer from 'semver/classes/semver';
+import compare from 'semver/functions/compare';
+import parse from 'semver/functions/parse';
 
 import { installedApp } from '../../platform/appInfo';
 import type { InstalledApp } from '../../platform/appInfo.types';
@@ -24,10 +26,9 @@ const QUERY_TIMEOUT = 15000;
 const VERSION = /^(\d+)(?:\.(\d+))?(?:\.(\d+))?(-[0-9A-Za-z.-]+)?(\+[0-9A-Za-z.-]+)?$/;
 
 /** A dotted version in which a missing minor or patch part counts as 0. */
-function parseVersion(text: string): semver.SemVer {
+function parseVersion(text: string): SemVer {
   const parts = VERSION.exec(text);
-  const parsed =
-    parts && semver.parse(`${parts[1]}.${parts[2] ?? 0}.${parts[3] ?? 0}${parts[4] ?? ''}`);
+  const parsed = parts && parse(`${parts[1]}.${parts[2] ?? 0}.${parts[3] ?? 0}${parts[4] ?? ''}`);
   if (!parsed) throw new Error(`版本号无法解析: ${text}`);
   return parsed;
 }
@@ -45,7 +46,7 @@ export function isNewer(
   installed: InstalledApp,
   published: { version: string; buildNumber: string },
 ): boolean {
-  const order = semver.compare(parseVersion(published.version), parseVersion(installed.version));
+  const order = compare(parseVersion(published.version), parseVersion(installed.version));
   if (order !== 0) return order > 0;
   return wholeNumber(installed.buildNumber) < wholeNumber(published.buildNumber);
 }
