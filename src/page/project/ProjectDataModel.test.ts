@@ -55,10 +55,11 @@ describe('setInfo', () => {
   });
 
   it.each([
-    ['', []],
-    [',/image/a.jpg,,/image/b.jpg,', ['/image/a.jpg', '/image/b.jpg']],
-  ])('"img" %j gives %j', (img, imgs) => {
-    expect(new ProjectDataModel().setInfo({ ...project, img }).imgs).toEqual(imgs);
+    ['img', '', [], 'imgs'],
+    ['img', ',/image/a.jpg,,/image/b.jpg,', ['/image/a.jpg', '/image/b.jpg'], 'imgs'],
+    ['video', ',,/video/a.mp4,', ['/video/a.mp4'], 'videos'],
+  ] as const)('"%s" %j gives %j', (key, joined, expected, field) => {
+    expect(new ProjectDataModel().setInfo({ ...project, [key]: joined })[field]).toEqual(expected);
   });
 
   it.each([
