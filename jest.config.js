@@ -14,6 +14,6 @@ module.exports = {
   // take longer than Jest's default 5 s.
   testTimeout: 20000,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|tough-cookie|tldts.*|@noble/.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-ui-datepicker|tough-cookie|tldts.*|@noble/.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
   ],
 };

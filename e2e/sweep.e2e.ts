@@ -500,7 +500,10 @@ const ROWS: Row[] = [
       await page.getByTestId('TaskAdd.executor').first().waitFor();
       await page.getByTestId('TaskAdd.endTime').click();
       await page.getByLabel('下个月').click();
-      await page.getByTestId('TaskDateSheet.day-20').click();
+      await page
+        .getByTestId('TaskDateSheet')
+        .getByRole('button', { name: '20', exact: true })
+        .click();
       await page.getByTestId('TaskDateSheet.confirm').click();
       await page.getByTestId('TaskDateSheet').waitFor({ state: 'detached' });
     },

@@ -156,7 +156,7 @@ test('the form refuses a task without its content, executors and a later deadlin
   await page.getByTestId('TaskAdd.endTime').click();
   await page.getByTestId('TaskDateSheet').waitFor();
   await page.getByLabel('下个月').click();
-  await page.getByTestId('TaskDateSheet.day-15').click();
+  await page.getByTestId('TaskDateSheet').getByRole('button', { name: '15', exact: true }).click();
   await page.waitForTimeout(400); // the sheet's rise
   await screenshot(page, 'tasks-date-sheet');
   await page.getByTestId('TaskDateSheet.confirm').click();
@@ -189,9 +189,30 @@ test('a new task with content, a picture, two executors and a deadline shows in 
   await page.getByTestId('TaskAdd.type-1').click();
   await page.getByTestId('TaskAdd.endTime').click();
   await page.getByLabel('下个月').click();
-  await page.getByTestId('TaskDateSheet.day-20').click();
+  const sheet = page.getByTestId('TaskDateSheet');
+  await sheet.getByRole('button', { name: '20', exact: true }).click();
+  // The time: the header's "HH:mm" button turns the month into an hour and a minute wheel.
+  const time = sheet.getByRole('button', { name: /^\d\d:\d\d$/ });
+  const hour = Number((await time.innerText()).slice(0, 2));
+  await time.click();
+  // The hour wheel comes first; a drag of one step (28 px) up turns it one hour on, or back
+  // from 23.
+  const shown = String(hour).padStart(2, '0');
+  const wheel = sheet.getByTestId('time-selector').getByText(shown, { exact: true }).first();
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('the hour wheel is not shown');
+  const step = hour === 23 ? -1 : 1;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 28 * step, { steps: 5 });
+  await page.mouse.up();
+  const picked = String(hour + step).padStart(2, '0');
+  await sheet.getByText(new RegExp(`^\\d{4}年\\d\\d月20日 ${picked}:\\d\\d$`)).waitFor();
+  await screenshot(page, 'tasks-date-sheet-time');
   await page.getByTestId('TaskDateSheet.confirm').click();
   await page.getByTestId('TaskDateSheet').waitFor({ state: 'detached' });
+  await page.getByText(new RegExp(`^\\d\\d-20 星期. ${picked}:\\d\\d$`)).waitFor();
   await screenshot(page, 'tasks-form-filled');
   await page.getByTestId('TaskAdd.submit').click();
   await page.getByText('添加成功').waitFor();

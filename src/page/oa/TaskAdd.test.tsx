@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { flush, mockApi, refusal, renderApp, setupHarness } from '../../../test-support/render';
 import { getState } from '../../bloc/Bloc';
@@ -70,10 +71,19 @@ const pickUsers = async () => {
   fireEvent.press(screen.getByTestId('TaskAdd.addUser'));
   await flush();
 };
+const sheet = () => within(screen.getByTestId('TaskDateSheet'));
+const pickDay = (day: number) =>
+  fireEvent.press(sheet().getByRole('button', { name: String(day) }));
+/** Turns the sheet's hour (0) or minute (1) wheel to `value`, as a fling that stops there. */
+const turnWheel = (wheel: 0 | 1, value: number) => {
+  const wheels = within(screen.getByTestId('time-selector')).UNSAFE_getAllByType(ScrollView);
+  const nativeEvent = { contentOffset: { y: value * 44 } };
+  fireEvent(wheels[wheel], 'momentumScrollEnd', { nativeEvent });
+};
 const later = async () => {
   fireEvent.press(screen.getByTestId('TaskAdd.endTime'));
   await flush();
-  fireEvent.press(screen.getByTestId('TaskDateSheet.day-7'));
+  pickDay(7);
   fireEvent.press(screen.getByTestId('TaskDateSheet.confirm'));
   await flush();
 };
@@ -152,9 +162,16 @@ it('posts the form, toasts "添加成功" and closes with true', async () => {
   fireEvent.press(screen.getByTestId('TaskAdd.type-1'));
   fireEvent.press(screen.getByTestId('TaskAdd.endTime'));
   await flush();
-  fireEvent.press(screen.getByTestId('TaskDateSheet.day-8'));
-  fireEvent.press(screen.getByTestId('TaskDateSheet.hour-9'));
-  fireEvent.press(screen.getByTestId('TaskDateSheet.minute-5'));
+  // Days before today cannot be picked.
+  expect(sheet().getByRole('button', { name: '5' })).toBeDisabled();
+  pickDay(8);
+  // The time sits behind the header's "HH:mm" button, on two wheels.
+  fireEvent.press(sheet().getByRole('button', { name: '14:30' }));
+  turnWheel(0, 9);
+  await flush();
+  turnWheel(1, 5);
+  await flush();
+  expect(sheet().getByText('2020年05月08日 09:05')).toBeTruthy();
   fireEvent.press(screen.getByTestId('TaskDateSheet.confirm'));
   await flush();
   expect(screen.getByText('05-08 星期五 09:05')).toBeTruthy();
@@ -176,7 +193,7 @@ it('keeps the deadline when the sheet is cancelled', async () => {
   await show();
   fireEvent.press(screen.getByTestId('TaskAdd.endTime'));
   await flush();
-  fireEvent.press(screen.getByTestId('TaskDateSheet.day-9'));
+  pickDay(9);
   fireEvent.press(screen.getByTestId('TaskDateSheet.cancel'));
   await flush();
   expect(screen.getByText('05-06 星期三 14:30')).toBeTruthy();

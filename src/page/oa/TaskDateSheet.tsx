@@ -1,6 +1,12 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import 'dayjs/locale/zh-cn';
+
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import DateTimePicker, {
+  useDefaultStyles,
+  type CalendarComponents,
+} from 'react-native-ui-datepicker';
 
 import { Config } from '../../utils/config/Config';
 import { argb, colors } from '../../utils/config/theme';
@@ -8,37 +14,24 @@ import { Alert } from '../../utils/future/Alert';
 import { Iconfont } from '../../utils/future/Iconfont';
 import { Page } from '../../utils/future/Page';
 
-const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
-const HOURS = Array.from({ length: 24 }, (_, i) => i);
-const MINUTES = Array.from({ length: 60 }, (_, i) => i);
-const CHIP = 44;
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
- * The date-and-time sheet of a form: a month to pick the day in and rows of hours and minutes,
- * with "取消" and "确定" on top. Completes with the chosen time, or none when cancelled.
+ * The date-and-time sheet of a form: a month to pick the day in, the time behind the "HH:mm"
+ * button of its header, with "取消" and "确定" on top. Completes with the chosen time, or none
+ * when cancelled.
  */
 export async function pickDateTime(initial: Date): Promise<Date | undefined> {
   const chosen = await Alert.bottomSheet<unknown>(<DateTimeSheet initial={initial} />);
   return chosen instanceof Date ? chosen : undefined;
 }
 
-/** The days shown for a month: from the Sunday on or before its first day, six weeks. */
-function daysOf(month: Dayjs): Dayjs[] {
-  const start = month.startOf('month').subtract(month.startOf('month').day(), 'day');
-  return Array.from({ length: 42 }, (_, i) => start.add(i, 'day'));
-}
+const toMinute = (date: Date | number | string) => dayjs(date).second(0).millisecond(0).toDate();
 
 function DateTimeSheet({ initial }: { initial: Date }) {
-  const [chosen, setChosen] = useState(() => dayjs(initial).second(0).millisecond(0));
-  const [month, setMonth] = useState(() => chosen.startOf('month'));
-  const today = dayjs();
+  // A Date kept as it is between renders: the picker shows its month again whenever it changes.
+  const [chosen, setChosen] = useState(() => toMinute(initial));
+  const [today] = useState(() => dayjs().startOf('day').toDate());
+  const defaults = useDefaultStyles('light');
   const close = (value?: Date) => new Page().pop(value);
-
-  const pickDay = (day: Dayjs) => {
-    setChosen(chosen.year(day.year()).month(day.month()).date(day.date()));
-    if (!day.isSame(month, 'month')) setMonth(day.startOf('month'));
-  };
 
   return (
     <View style={styles.sheet} testID="TaskDateSheet">
@@ -46,129 +39,65 @@ function DateTimeSheet({ initial }: { initial: Date }) {
         <Pressable onPress={() => close()} style={styles.topButton} testID="TaskDateSheet.cancel">
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
-        <Text style={styles.title}>{chosen.format('YYYY年MM月DD日 HH:mm')}</Text>
+        <Text style={styles.title}>{dayjs(chosen).format('YYYY年MM月DD日 HH:mm')}</Text>
         <Pressable
-          onPress={() => close(chosen.toDate())}
+          onPress={() => close(chosen)}
           style={styles.topButton}
           testID="TaskDateSheet.confirm"
         >
           <Text style={styles.confirm}>确定</Text>
         </Pressable>
       </View>
-      <View style={styles.monthRow}>
-        <Pressable
-          accessibilityLabel="上个月"
-          onPress={() => setMonth(month.subtract(1, 'month'))}
-          style={styles.arrow}
-        >
-          {Iconfont(0xe6b0, { size: 22, color: colors.textMuted })}
-        </Pressable>
-        <Text style={styles.month} testID="TaskDateSheet.month">
-          {month.format('YYYY年M月')}
-        </Text>
-        <Pressable
-          accessibilityLabel="下个月"
-          onPress={() => setMonth(month.add(1, 'month'))}
-          style={styles.arrow}
-        >
-          {Iconfont(0xe72e, { size: 22, color: colors.textMuted })}
-        </Pressable>
-      </View>
-      <View style={styles.week}>
-        {WEEKDAYS.map((name) => (
-          <Text key={name} style={[styles.cell, styles.weekday]}>
-            {name}
-          </Text>
-        ))}
-      </View>
-      <View style={styles.days}>
-        {daysOf(month).map((day) => {
-          const selected = day.isSame(chosen, 'day');
-          const outside = !day.isSame(month, 'month');
-          return (
-            <Pressable
-              key={day.valueOf()}
-              style={styles.cell}
-              onPress={() => pickDay(day)}
-              accessibilityLabel={day.format('M月D日')}
-              testID={outside ? undefined : `TaskDateSheet.day-${day.date()}`}
-            >
-              <View style={[styles.day, selected && styles.selected]}>
-                <Text
-                  style={[
-                    styles.dayText,
-                    outside && styles.outside,
-                    day.isSame(today, 'day') && styles.today,
-                    selected && styles.selectedText,
-                  ]}
-                >
-                  {day.date()}
-                </Text>
-              </View>
-            </Pressable>
-          );
-        })}
-      </View>
-      <ChipRow
-        label="时"
-        values={HOURS}
-        value={chosen.hour()}
-        onChange={(hour) => setChosen(chosen.hour(hour))}
-        testID="TaskDateSheet.hour"
-      />
-      <ChipRow
-        label="分"
-        values={MINUTES}
-        value={chosen.minute()}
-        onChange={(minute) => setChosen(chosen.minute(minute))}
-        testID="TaskDateSheet.minute"
+      <DateTimePicker
+        mode="single"
+        timePicker
+        locale="zh-cn"
+        firstDayOfWeek={0}
+        weekdaysFormat="min"
+        monthCaptionFormat="short"
+        date={chosen}
+        minDate={today}
+        onChange={({ date }) => {
+          if (date) setChosen(toMinute(date as Date));
+        }}
+        components={components}
+        style={styles.picker}
+        containerHeight={264}
+        styles={{
+          ...defaults,
+          ...pickerStyles,
+          day_label: styles.dayText,
+          today_label: styles.todayText,
+          selected: styles.selected,
+          selected_label: styles.selectedText,
+          disabled_label: styles.disabledText,
+          weekday_label: styles.weekday,
+          month_selector_label: pickerStyles.caption,
+        }}
       />
     </View>
   );
 }
 
-function ChipRow({
-  label,
-  values,
-  value,
-  onChange,
-  testID,
-}: {
-  label: string;
-  values: number[];
-  value: number;
-  onChange: (value: number) => void;
-  testID: string;
-}) {
-  const scroll = useRef<ScrollView>(null);
-  return (
-    <View style={styles.chipRow}>
-      <Text style={styles.chipLabel}>{label}</Text>
-      <ScrollView
-        ref={scroll}
-        horizontal
-        style={styles.chips}
-        showsHorizontalScrollIndicator={false}
-        onLayout={(event) => {
-          const width = event.nativeEvent.layout.width;
-          const x = Math.max(0, value * CHIP - width / 2 + CHIP / 2);
-          scroll.current?.scrollTo({ x, animated: false });
-        }}
-      >
-        {values.map((n) => (
-          <Pressable
-            key={n}
-            onPress={() => onChange(n)}
-            style={[styles.chip, n === value && styles.selected]}
-            testID={`${testID}-${n}`}
-          >
-            <Text style={[styles.chipText, n === value && styles.selectedText]}>{two(n)}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
-  );
-}
+/** The picker's own parts, by the names of its style keys. */
+const pickerStyles = StyleSheet.create({
+  header: { marginBottom: 4 },
+  caption: { fontSize: Config.size.px48, fontWeight: '500', color: colors.textBody },
+  // A round mark in the middle of its cell: the picker lets the day fill the cell.
+  day: { borderRadius: 17, width: 34, maxHeight: 34 },
+  day_cell: { alignItems: 'center', justifyContent: 'center' },
+  today: { backgroundColor: 'transparent' },
+  time_selector: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.active,
+  },
+  time_selector_label: { fontSize: Config.size.px46, color: colors.active },
+  time_label: { fontSize: 22, color: colors.textBody },
+  time_selected_indicator: { backgroundColor: argb(0x1a325eef), borderRadius: 4 },
+});
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, paddingBottom: 16 },
@@ -184,35 +113,30 @@ const styles = StyleSheet.create({
   cancel: { fontSize: Config.size.px48, color: colors.textMuted },
   confirm: { fontSize: Config.size.px48, color: colors.active },
   title: { fontSize: Config.size.px46, color: colors.textBody },
-  monthRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingTop: 8,
-    gap: 24,
-  },
-  arrow: { padding: 8 },
-  month: { fontSize: Config.size.px48, color: colors.textBody, minWidth: 100, textAlign: 'center' },
-  week: { flexDirection: 'row', paddingHorizontal: 8 },
-  weekday: { fontSize: Config.size.px36, color: colors.textMuted, textAlign: 'center' },
-  days: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
-  cell: { width: `${100 / 7}%`, height: 38, alignItems: 'center', justifyContent: 'center' },
-  day: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  picker: { paddingHorizontal: 8, paddingTop: 4 },
+  arrow: { padding: 4 },
+  weekday: { fontSize: Config.size.px36, color: colors.textMuted },
   dayText: { fontSize: Config.size.px46, color: colors.textBody },
-  outside: { color: argb(0x42000000) },
-  today: { color: colors.active, fontWeight: '600' },
+  todayText: { color: colors.active, fontWeight: '600' },
   selected: { backgroundColor: colors.active },
   selectedText: { color: colors.white },
-  chipRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 8 },
-  chips: { flex: 1 },
-  chipLabel: { width: 24, fontSize: Config.size.px46, color: colors.textMuted },
-  chip: {
-    width: CHIP - 4,
-    height: 34,
-    marginRight: 4,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipText: { fontSize: Config.size.px46, color: colors.textBody },
+  disabledText: { color: argb(0x42000000) },
 });
+
+const components: CalendarComponents = {
+  IconPrev: (
+    <View accessibilityLabel="上个月" style={styles.arrow}>
+      {Iconfont(0xe6b0, { size: 22, color: colors.textMuted })}
+    </View>
+  ),
+  IconNext: (
+    <View accessibilityLabel="下个月" style={styles.arrow}>
+      {Iconfont(0xe72e, { size: 22, color: colors.textMuted })}
+    </View>
+  ),
+  YearSelector: ({ year, onPress }) => (
+    <Pressable onPress={onPress} accessibilityRole="button">
+      <Text style={pickerStyles.caption}>{year}年</Text>
+    </Pressable>
+  ),
+};
