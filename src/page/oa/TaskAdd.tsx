@@ -22,7 +22,6 @@ import { useForm, type FieldRule } from '../../utils/ui/useForm';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
 import { Contacts, type ContactsProps } from './Contacts';
 import { addTask } from './taskApi';
-import { pickDateTime } from './TaskDateSheet';
 import { _Form, deadlineText } from './taskForm';
 import { materialPaths } from '../../utils/ui/iconPaths';
 import { UiIcon } from '../../utils/ui/UiIcon';
@@ -79,6 +78,8 @@ export function TaskAdd() {
 
   const pickEndTime = async () => {
     Keyboard.dismiss();
+    // The calendar and its library load with the first deadline picked, not at start.
+    const { pickDateTime } = await import('./TaskDateSheet');
     const chosen = await pickDateTime(endTime);
     if (chosen) form.set('endTime', String(chosen.getTime()));
   };
