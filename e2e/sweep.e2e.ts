@@ -49,7 +49,7 @@ export interface Row {
   shows?: 'message' | 'nothing' | ((message: string) => string);
   /** Every failure ends on the login page too (a logout is carried out whatever the server says). */
   endsSignedOut?: boolean;
-  /** A field whose text the member typed must still hold after a failure. */
+  /** A field whose text the member typed must still hold, exactly, after a failure. */
   typed?: string;
   /** Signs in with an SMS code of its own, since the row ends sessions on the server. */
   ownSession?: boolean;
@@ -175,6 +175,9 @@ async function runKind(page: Page, row: Row, kind: Kind) {
   // The fault is for the action's call, not for a load of the screen still on its way.
   await quiet(page);
   const before = await row.state?.(page);
+  const typed =
+    row.typed === undefined ? undefined : await page.getByTestId(row.typed).inputValue();
+  if (typed === '') throw new Error(`${where}: nothing typed in ${row.typed} before the action`);
   await standin('/fault', {
     kind,
     path: row.path,
@@ -215,8 +218,8 @@ async function runKind(page: Page, row: Row, kind: Kind) {
     await toastGone(page);
     await enter(page, row.ownSession);
   }
-  if (row.typed) {
-    expect(await page.getByTestId(row.typed).inputValue()).not.toBe('');
+  if (typed !== undefined) {
+    expect(await page.getByTestId(row.typed!).inputValue()).toBe(typed);
   }
   // The next failure's toast replaces this one; only a text that stays the same, or no toast at
   // all, has to wait for it to go.
