@@ -326,6 +326,36 @@ const picture = () =>
     .png()
     .toBuffer());
 
+/** In a task's detail, a picture through the file chooser of the comment bar's picture button. */
+async function choosePicture(page: Page) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('TaskInfo.picture').click(),
+  ]);
+  await chooser.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: await picture() });
+}
+
+/** Until the upload of a picture to the bucket has been answered or has broken off. */
+function uploadEnds(page: Page): Promise<unknown> {
+  const upload = (request: Request) =>
+    request.method() === 'POST' && request.url().includes('/oss/');
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: upload, timeout: 20000 }),
+    page.waitForEvent('requestfailed', { predicate: upload, timeout: 20000 }),
+  ]);
+}
+
+/** The thread's count in a task's detail. */
+const threadShown = (page: Page) => page.getByTestId('TaskInfo.heading').innerText();
+
+/** The thread's last entry is a picture the member sent: the stand-in's own are "site-" ones. */
+const pictureSent = (page: Page) =>
+  page
+    .getByTestId('TaskInfo.trend')
+    .last()
+    .locator('img[src*="/image/"]:not([src*="/image/site-"])')
+    .waitFor();
+
 /** The avatar shown on "我的": its picture's address, or the initials. */
 const avatarShown = (page: Page) =>
   page
@@ -442,6 +472,17 @@ const ROWS: Row[] = [
     ok: (page) => page.getByTestId('TaskCard').first().waitFor(),
   },
   {
+    // The other lists are the same call with other queries; "我执行" asks by the member's part.
+    name: 'task list: 我执行',
+    path: '/oa/task/queryList',
+    at: (page) => home(page),
+    act: (page) => page.getByTestId('Home.我执行').click(),
+    ok: async (page) => {
+      await page.getByText('我执行-任务', { exact: true }).waitFor();
+      await page.getByTestId('TaskCard').first().waitFor();
+    },
+  },
+  {
     name: 'task detail',
     path: '/oa/task/info',
     at: openTodo,
@@ -470,6 +511,29 @@ const ROWS: Row[] = [
     },
     act: (page) => page.getByTestId('TaskInfo.send').click(),
     ok: (page) => page.getByTestId('TaskInfo.trend').getByText(COMMENT).first().waitFor(),
+  },
+  {
+    name: 'task picture',
+    path: '/oa/task/addContent',
+    at: openTask,
+    state: threadShown,
+    act: choosePicture,
+    ok: pictureSent,
+  },
+  {
+    name: 'task picture upload',
+    path: '/oss/qz-oa-dev',
+    // A failed upload ends the action without a message; the kinds as for the avatar's upload.
+    shows: 'nothing',
+    kinds: ['status500', 'refused'],
+    at: openTask,
+    state: threadShown,
+    act: async (page) => {
+      const ended = uploadEnds(page);
+      await choosePicture(page);
+      await ended;
+    },
+    ok: pictureSent,
   },
   {
     name: 'task finish',
