@@ -49,7 +49,7 @@ export interface Row {
   shows?: 'message' | 'nothing' | ((message: string) => string);
   /** Every failure ends on the login page too (a logout is carried out whatever the server says). */
   endsSignedOut?: boolean;
-  /** A field whose text the member typed must still hold after a failure. */
+  /** A field whose text the member typed must still hold, exactly, after a failure. */
   typed?: string;
   /** Signs in with an SMS code of its own, since the row ends sessions on the server. */
   ownSession?: boolean;
@@ -175,6 +175,9 @@ async function runKind(page: Page, row: Row, kind: Kind) {
   // The fault is for the action's call, not for a load of the screen still on its way.
   await quiet(page);
   const before = await row.state?.(page);
+  const typed =
+    row.typed === undefined ? undefined : await page.getByTestId(row.typed).inputValue();
+  if (typed === '') throw new Error(`${where}: nothing typed in ${row.typed} before the action`);
   await standin('/fault', {
     kind,
     path: row.path,
@@ -215,8 +218,8 @@ async function runKind(page: Page, row: Row, kind: Kind) {
     await toastGone(page);
     await enter(page, row.ownSession);
   }
-  if (row.typed) {
-    expect(await page.getByTestId(row.typed).inputValue()).not.toBe('');
+  if (typed !== undefined) {
+    expect(await page.getByTestId(row.typed!).inputValue()).toBe(typed);
   }
   // The next failure's toast replaces this one; only a text that stays the same, or no toast at
   // all, has to wait for it to go.
@@ -322,6 +325,36 @@ const picture = () =>
   })
     .png()
     .toBuffer());
+
+/** In a task's detail, a picture through the file chooser of the comment bar's picture button. */
+async function choosePicture(page: Page) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('TaskInfo.picture').click(),
+  ]);
+  await chooser.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: await picture() });
+}
+
+/** Until the upload of a picture to the bucket has been answered or has broken off. */
+function uploadEnds(page: Page): Promise<unknown> {
+  const upload = (request: Request) =>
+    request.method() === 'POST' && request.url().includes('/oss/');
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: upload, timeout: 20000 }),
+    page.waitForEvent('requestfailed', { predicate: upload, timeout: 20000 }),
+  ]);
+}
+
+/** The thread's count in a task's detail. */
+const threadShown = (page: Page) => page.getByTestId('TaskInfo.heading').innerText();
+
+/** The thread's last entry is a picture the member sent: the stand-in's own are "site-" ones. */
+const pictureSent = (page: Page) =>
+  page
+    .getByTestId('TaskInfo.trend')
+    .last()
+    .locator('img[src*="/image/"]:not([src*="/image/site-"])')
+    .waitFor();
 
 /** The avatar shown on "我的": its picture's address, or the initials. */
 const avatarShown = (page: Page) =>
@@ -439,6 +472,17 @@ const ROWS: Row[] = [
     ok: (page) => page.getByTestId('TaskCard').first().waitFor(),
   },
   {
+    // The other lists are the same call with other queries; "我执行" asks by the member's part.
+    name: 'task list: 我执行',
+    path: '/oa/task/queryList',
+    at: (page) => home(page),
+    act: (page) => page.getByTestId('Home.我执行').click(),
+    ok: async (page) => {
+      await page.getByText('我执行-任务', { exact: true }).waitFor();
+      await page.getByTestId('TaskCard').first().waitFor();
+    },
+  },
+  {
     name: 'task detail',
     path: '/oa/task/info',
     at: openTodo,
@@ -467,6 +511,29 @@ const ROWS: Row[] = [
     },
     act: (page) => page.getByTestId('TaskInfo.send').click(),
     ok: (page) => page.getByTestId('TaskInfo.trend').getByText(COMMENT).first().waitFor(),
+  },
+  {
+    name: 'task picture',
+    path: '/oa/task/addContent',
+    at: openTask,
+    state: threadShown,
+    act: choosePicture,
+    ok: pictureSent,
+  },
+  {
+    name: 'task picture upload',
+    path: '/oss/qz-oa-dev',
+    // A failed upload ends the action without a message; the kinds as for the avatar's upload.
+    shows: 'nothing',
+    kinds: ['status500', 'refused'],
+    at: openTask,
+    state: threadShown,
+    act: async (page) => {
+      const ended = uploadEnds(page);
+      await choosePicture(page);
+      await ended;
+    },
+    ok: pictureSent,
   },
   {
     name: 'task finish',
