@@ -71,9 +71,13 @@ test('a member card: the work state, copy of the mobile number and the dial addr
   await dialled;
   await card.waitFor();
 
-  // Scrolled up, the top bar shows the name over the rows.
-  await page.getByTestId('ContactsUser.scroll').evaluate((el) => el.scrollTo(0, 260));
-  await screenshot(page, 'office-card-scrolled', card);
+  // Scrolled up, the top bar shows the name over the rows. The scroll view's element carries
+  // the scroll view's own scrollTo (y first); the plain property scrolls.
+  await page.getByTestId('ContactsUser.scroll').evaluate((el) => (el.scrollTop = 260));
+  const barTitle = page.getByTestId('ContactsUser.barTitle');
+  await screenshot(page, 'office-card-scrolled', barTitle);
+  expect(await barTitle.textContent()).toBe('刘洋');
+  expect(await barTitle.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   await context.close();
 });
 
