@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { noticeById } from '../server/data/notice';
 import { memberById } from '../server/data/org';
 import { projects } from '../server/data/project';
-import { closeBrowser, openApp, screenshot, standin } from './support/browser';
+import { closeBrowser, openApp, screenshot, settled, standin, until } from './support/browser';
 import { E2E_URL } from './support/env';
 import { signIn } from './support/signIn';
 
@@ -325,15 +325,6 @@ async function home(page: Page): Promise<void> {
   await dashboard.waitFor();
 }
 
-/** Waits until `done` holds, asking every 50 ms for up to 5 s. */
-async function until(done: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    if (await done()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('timed out waiting');
-}
-
 const SHOWN_NOTHING = /\bundefined\b|\bnull\b|\bNaN\b/;
 
 test('bad data from the server: good items shown, bad ones skipped, nothing broken', async () => {
@@ -371,7 +362,7 @@ test('bad data from the server: good items shown, bad ones skipped, nothing brok
       for (const text of row.shows) await screen.getByText(text).first().waitFor();
       // The set replies have all been taken, and the page has drawn what they brought.
       await until(async () => (await standin<{ replies: number }>('/reply')).replies === 0);
-      await page.waitForTimeout(100);
+      await settled(screen);
       const shown = await screen.innerText();
       const problems = [
         SHOWN_NOTHING.test(shown) && `shows ${SHOWN_NOTHING.exec(shown)?.[0]}`,
@@ -452,6 +443,7 @@ test('20 taps within a second on the finish box or on "发送" send one request'
     const box = (await page.getByTestId(testId).boundingBox())!;
     for (let i = 0; i < 20; i += 1) {
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      // The taps' pace: 20 of them spread over the first request's flight, not a wait.
       await page.waitForTimeout(40);
     }
     expect([path, await callsTo(path)]).toEqual([path, 1]);

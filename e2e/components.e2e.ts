@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { avatarSvg, siteSvg } from './fixtures/pictures';
-import { closeBrowser, openApp, screenshot } from './support/browser';
+import { closeBrowser, openApp, screenshot, settled, until } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -40,9 +40,6 @@ async function darkRuns(png: Buffer): Promise<number> {
   return runs;
 }
 
-/** Lets a dialog or sheet finish coming in. */
-const settled = (page: Page) => page.waitForTimeout(600);
-
 /** The app on the login page, with one page of the component gallery opened on top. */
 async function gallery(name: string, deviceScaleFactor?: number): Promise<Page> {
   const opened = await openApp('/', { deviceScaleFactor });
@@ -68,12 +65,11 @@ test('check boxes: at rest, disabled, and toggled by a tap', async () => {
   const page = await gallery('checkbox');
   const toggle = page.getByTestId('checkbox-toggle');
   await toggle.waitFor();
-  await screenshot(page, 'components-checkbox');
+  await screenshot(page, 'components-checkbox', toggle);
   expect(await toggle.getAttribute('aria-checked')).toBe('false');
   await toggle.click();
-  await page.waitForTimeout(400);
-  expect(await toggle.getAttribute('aria-checked')).toBe('true');
-  await screenshot(page, 'components-checkbox-toggled');
+  await page.locator('[data-testid="checkbox-toggle"][aria-checked="true"]').waitFor();
+  await screenshot(page, 'components-checkbox-toggled', toggle);
   // A disabled box takes no tap.
   const disabled = page.getByRole('checkbox', { disabled: true }).first();
   await disabled.click({ force: true });
@@ -106,10 +102,14 @@ test('the paged list: loads pages near the end, ends with the bottom line, refre
   await page.getByText('加载中...').waitFor();
   await screenshot(page, 'components-list-loading');
   await page.getByText('重点项目督查任务 20', { exact: true }).waitFor();
-  // The next page waits for the guard to pass after the last load.
-  await page.waitForTimeout(1200);
-  await toEnd();
-  await page.getByText('我是有底线的').waitFor({ timeout: 5000 });
+  // A scroll within a second of the last load loads nothing (the load guard): moved at the
+  // end by a point each time, the list loads its last page once the guard has passed.
+  let nudge = 0;
+  await until(async () => {
+    nudge = 1 - nudge;
+    await list.evaluate((el, by) => (el.scrollTop = el.scrollHeight - el.clientHeight - by), nudge);
+    return page.getByText('我是有底线的').isVisible();
+  });
   await page.getByText('重点项目督查任务 25', { exact: true }).waitFor();
   await toEnd();
   await screenshot(page, 'components-list-end');
@@ -133,6 +133,7 @@ async function pinch(page: Page, from: number, to: number): Promise<void> {
   ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
   for (let i = 1; i <= 15; i++) {
+    // A finger's pace, one move a frame: the gesture reads speed from the times of the moves.
     await page.waitForTimeout(16);
     const d = from + ((to - from) * i) / 15;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
@@ -147,6 +148,7 @@ async function drag(page: Page, dx: number, dy: number): Promise<void> {
   const at = (i: number) => [{ x: 195 + (dx * i) / 10, y: 422 + (dy * i) / 10, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let i = 1; i <= 10; i++) {
+    // A finger's pace, one move a frame.
     await page.waitForTimeout(16);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
   }
@@ -176,13 +178,12 @@ test('network images: loading, failed, no address, loaded, and zoomed on a tap',
   await screenshot(page, 'components-images');
 
   await page.getByTestId('UiImage.zoom').click();
-  await page.getByTestId('UiZoomImage').waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'components-image-zoom');
+  const picture = page.getByTestId('UiZoomImage').locator('img');
+  await screenshot(page, 'components-image-zoom', picture);
 
   // Pinched far past the limits, the picture springs back to 3, then to 0.9.
   await pinch(page, 50, 400);
-  await page.waitForTimeout(800);
+  await settled(picture);
   expect(await zoomScale(page)).toBeCloseTo(3, 1);
   // One finger drags the picture along.
   await drag(page, 40, 60);
@@ -193,7 +194,7 @@ test('network images: loading, failed, no address, loaded, and zoomed on a tap',
   });
   await screenshot(page, 'components-image-zoomed');
   await pinch(page, 400, 20);
-  await page.waitForTimeout(800);
+  await settled(picture);
   expect(await zoomScale(page)).toBeCloseTo(0.9, 1);
   await page.getByTestId('UiZoomImage.back').click();
   await page.getByTestId('UiZoomImage').waitFor({ state: 'detached' });
@@ -217,32 +218,25 @@ test('dialogs, the bottom sheet and the bottom select with 4 and 8 rows', async 
   const result = page.getByTestId('result');
 
   await page.getByTestId('open-alert').click();
-  await page.getByText('确定要退出登录吗？').waitFor();
-  await settled(page);
-  await screenshot(page, 'components-alert');
+  await screenshot(page, 'components-alert', page.getByText('确定要退出登录吗？'));
   await page.getByText('确定', { exact: true }).click();
   await page.getByText('对话框：true').waitFor();
 
   await page.getByTestId('open-sheet').click();
-  await page.getByText('任务已完成').waitFor();
-  await settled(page);
-  await screenshot(page, 'components-sheet');
+  await screenshot(page, 'components-sheet', page.getByText('任务已完成'));
   await page.getByText('知道了').click();
   await page.getByText('任务已完成').waitFor({ state: 'detached' });
 
   await page.getByTestId('open-select4').click();
-  await page.getByText('查看大图').waitFor();
-  await settled(page);
-  await screenshot(page, 'components-select-4');
+  await screenshot(page, 'components-select-4', page.getByTestId('BottomSelect'));
   await page.getByText('查看大图').click();
   await page.getByText('已选择：查看大图').waitFor();
 
   await page.getByTestId('open-select8').click();
   await page.getByText('学习培训').waitFor();
-  await settled(page);
-  await screenshot(page, 'components-select-8');
+  await screenshot(page, 'components-select-8', page.getByTestId('BottomSelect'));
   await page.getByText('休息', { exact: true }).scrollIntoViewIfNeeded();
-  await screenshot(page, 'components-select-8-scrolled');
+  await screenshot(page, 'components-select-8-scrolled', page.getByText('休息', { exact: true }));
   await page.getByText('取消', { exact: true }).click();
   await page.getByText('取消选择').waitFor();
   expect(await result.textContent()).toBe('取消选择');
@@ -252,9 +246,7 @@ test('a dialog with long content scrolls it and keeps its actions in view', asyn
   const page = await gallery('dialogs');
   await page.getByTestId('open-update').click();
   const update = page.getByText('立即更新');
-  await update.waitFor();
-  await settled(page);
-  await screenshot(page, 'components-update-long');
+  await screenshot(page, 'components-update-long', update);
   const box = await update.boundingBox();
   expect(box!.y + box!.height).toBeLessThanOrEqual(844);
   const last = page.getByText('60. 修复了已知问题');
@@ -270,8 +262,7 @@ test.each([2, 3])('every divider of the bottom select shows at %dx density', asy
   const page = await gallery('dialogs', scale);
   await page.getByTestId('open-select4').click();
   await page.getByText('保存图片').waitFor();
-  await settled(page);
-  await screenshot(page, `components-select-4-at-${scale}x`);
+  await screenshot(page, `components-select-4-at-${scale}x`, page.getByTestId('BottomSelect'));
   // Down the sheet beside the texts: each divider is a run of pixels darker than the rows.
   const sheet = (await page.getByTestId('BottomSelect').boundingBox())!;
   const shot = await page.screenshot({
@@ -282,9 +273,7 @@ test.each([2, 3])('every divider of the bottom select shows at %dx density', asy
 
 test('the empty page and the offline pages', async () => {
   const page = await gallery('empty');
-  await page.getByText('暂无任何内容').waitFor();
-  await page.waitForTimeout(200);
-  await screenshot(page, 'components-empty');
+  await screenshot(page, 'components-empty', page.getByTestId('NoContent'));
 
   await page.evaluate(() => globalThis.__e2e!.open('gallery/offline'));
   await page.getByText('网络断开了...').waitFor();

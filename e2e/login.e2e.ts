@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, screenshot, standin } from './support/browser';
+import { closeBrowser, openApp, screenshot, standin, until } from './support/browser';
 import { PHONE, signIn } from './support/signIn';
 
 afterAll(closeBrowser);
@@ -7,21 +7,13 @@ beforeEach(() => standin('/reset', {}));
 type Call = { method: string; path: string };
 const calls = async () => (await standin<{ calls: Call[] }>('/calls')).calls;
 
-async function until(check: () => Promise<boolean>, ms = 10000): Promise<void> {
-  for (const end = Date.now() + ms; !(await check());) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 const DIRECTORY = ['/oa/contacts/dept', '/oa/contacts/userDept', '/oa/contacts/user'];
 
 test('first start: splash, then the login page; a code by SMS leads into the tab shell', async () => {
   const { page, context } = await openApp();
   await page.getByTestId('splash').waitFor();
   const splashAt = Date.now();
-  await page.waitForTimeout(500);
-  await screenshot(page, 'login-splash');
+  await screenshot(page, 'login-splash', page.getByTestId('splash'));
   await page.getByTestId('LoginPage').waitFor({ timeout: 10000 });
   const shownFor = Date.now() - splashAt;
   expect(shownFor).toBeGreaterThan(2000);
@@ -44,7 +36,7 @@ test('first start: splash, then the login page; a code by SMS leads into the tab
   await page.getByTestId('login').click();
   await page.getByText('验证码错误或已过期').waitFor();
   await page.getByText('验证码错误', { exact: true }).waitFor();
-  await screenshot(page, 'login-field-error');
+  await screenshot(page, 'login-field-error', page.getByText('验证码错误', { exact: true }));
 
   const { code } = await standin<{ code: string }>(`/sms?phone=${PHONE}`);
   await page.getByTestId('code').fill(code);
@@ -53,7 +45,7 @@ test('first start: splash, then the login page; a code by SMS leads into the tab
   for (const title of ['办公', '推进', '我的']) await page.getByText(title).first().waitFor();
   expect(await page.getByTestId('LoginPage').count()).toBe(0);
   await page.getByTestId('toast').waitFor({ state: 'detached' });
-  await screenshot(page, 'login-shell');
+  await screenshot(page, 'login-shell', page.getByTestId('Home'));
   await context.close();
 });
 
@@ -89,11 +81,13 @@ test('errno 10 returns to the login page once; calls in the next 2 s are refused
   const before = (await calls()).length;
   await page.getByTestId('phone').fill(PHONE);
   await page.getByTestId('getCode').click();
+  // Nothing is to come: a while for a toast or a call to show up if the latch let one through.
   await page.waitForTimeout(300);
   expect(await page.getByTestId('toast').count()).toBe(0);
   expect((await calls()).slice(before).map(({ path }) => path)).toEqual([]);
 
-  // Once it has passed, the same tap sends the code.
+  // Once it has passed, the same tap sends the code. The latch is a span of time with nothing
+  // to see, so the journey waits it out.
   await page.waitForTimeout(2000);
   await page.getByTestId('getCode').click();
   await page.getByText('发送成功').waitFor();

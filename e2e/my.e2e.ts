@@ -42,25 +42,23 @@ test('"我的" shows the server record; "会议中" is kept after a reload; a re
     await page.getByText(shown).first().waitFor();
   }
   await page.getByTestId('toast').waitFor({ state: 'detached' });
-  await screenshot(page, 'my-profile');
+  await screenshot(page, 'my-profile', page.getByTestId('My'));
 
   // Scrolled down, the blue top bar with the member's name fades in.
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, 200);
   await page.getByTestId('My.topBar').getByText('张建国').waitFor();
-  await screenshot(page, 'my-scrolled');
+  await screenshot(page, 'my-scrolled', page.getByTestId('My.topBar'));
   await page.mouse.wheel(0, -400);
   await page.getByTestId('My.topBar').getByText('张建国').waitFor({ state: 'detached' });
 
   await page.getByTestId('My.workState').click();
-  await page.getByText('请选择').waitFor();
-  await page.waitForTimeout(400); // the sheet's rise
-  await screenshot(page, 'my-work-state-sheet');
+  await screenshot(page, 'my-work-state-sheet', page.getByTestId('BottomSelect'));
   await page.getByTestId('BottomSelect').getByText('会议中').click();
   await page.getByTestId('My.workState').getByText('会议中').waitFor();
   const sent = (await calls()).filter(({ path }) => path === '/oa/contacts/setWork');
   expect(sent).toHaveLength(1);
-  await screenshot(page, 'my-work-state');
+  await screenshot(page, 'my-work-state', page.getByTestId('My.workState'));
 
   await page.reload();
   await page.getByTestId('tab-我的').click();
@@ -96,7 +94,7 @@ test('a new avatar through the file chooser goes to the bucket, cropped square, 
   const { width, height } = await sharp(Buffer.from(await stored.arrayBuffer())).metadata();
   expect({ width, height }).toEqual({ width: 600, height: 600 });
   await page.getByText('更换头像').waitFor({ state: 'detached' });
-  await screenshot(page, 'my-avatar');
+  await screenshot(page, 'my-avatar', page.getByTestId('My.avatar'));
 
   // The server kept it: after a reload the refreshed record shows it still.
   await page.reload();
@@ -111,12 +109,10 @@ test('logout through the dialog: the login page with "已退出", and the old to
   await page.getByTestId('My.logout').click();
   await page.getByText('是否要退出登录？').waitFor();
   await page.getByTestId('toast').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300); // the dialog's fade
-  await screenshot(page, 'my-logout-dialog');
+  await screenshot(page, 'my-logout-dialog', page.getByText('是否要退出登录？'));
   await page.getByText('退出', { exact: true }).click();
   await page.getByTestId('LoginPage').waitFor();
-  await page.getByText('已退出').waitFor();
-  await screenshot(page, 'my-logged-out');
+  await screenshot(page, 'my-logged-out', page.getByText('已退出'));
 
   const out = (await calls()).filter(({ path }) => path === '/member/login/out');
   expect(out).toHaveLength(1);
@@ -150,10 +146,11 @@ test('the scan button: denied, a toast; granted, the scanner, whose code opens t
   await page.getByText('将在电脑端登录，请确认是本人操作').waitFor();
   expect(await page.getByTestId('Pc_login').count()).toBe(1);
   expect(await page.getByText('pc.example').count()).toBe(0);
-  await screenshot(page, 'my-pc-login');
+  await screenshot(page, 'my-pc-login', page.getByTestId('Pc_login'));
 
   const before = (await calls()).length;
   await page.getByText('允许').click();
+  // Nothing is to come: a while for a call to show up if "允许" sent one.
   await page.waitForTimeout(200);
   expect((await calls()).length).toBe(before);
   await page.getByText('取消', { exact: true }).click();

@@ -29,19 +29,18 @@ test('the dashboard, the contacts two departments down and back by the breadcrum
     await home.getByText(name, { exact: true }).waitFor();
   }
   await home.getByText('组织架构').waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'office-home');
+  await screenshot(page, 'office-home', home);
 
   await page.getByTestId('Home.组织架构').click();
   const contacts = page.getByTestId('Contacts');
   await contacts.getByText('发展和改革委员会').waitFor();
   await contacts.getByText(' (4人)').first().waitFor();
-  await screenshot(page, 'office-contacts-top');
+  await screenshot(page, 'office-contacts-top', contacts);
   await page.getByTestId('dept-5').click();
   await page.getByTestId('dept-6').click();
   await page.getByTestId('member-1015').waitFor();
   await contacts.getByText('发展和改革委员会 /').waitFor();
-  await screenshot(page, 'office-contacts-deep');
+  await screenshot(page, 'office-contacts-deep', contacts);
   await contacts.getByTestId('crumb').first().click();
   await page.getByTestId('dept-5').waitFor();
   expect(await contacts.getByTestId('crumb').count()).toBe(1);
@@ -59,8 +58,7 @@ test('a member card: the work state, copy of the mobile number and the dial addr
   await card.getByText('+86-13805711111').waitFor();
   await card.getByText('出差中').waitFor();
   await card.getByText('综合科').waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'office-card');
+  await screenshot(page, 'office-card', card);
 
   await page.getByTestId('ContactsUser.copy').click();
   await page.getByText('已复制到剪贴板').waitFor();
@@ -73,10 +71,13 @@ test('a member card: the work state, copy of the mobile number and the dial addr
   await dialled;
   await card.waitFor();
 
-  // Scrolled up, the top bar shows the name over the rows.
-  await page.getByTestId('ContactsUser.scroll').evaluate((el) => el.scrollTo(0, 260));
-  await page.waitForTimeout(300);
-  await screenshot(page, 'office-card-scrolled');
+  // Scrolled up, the top bar shows the name over the rows. The scroll view's element carries
+  // the scroll view's own scrollTo (y first); the plain property scrolls.
+  await page.getByTestId('ContactsUser.scroll').evaluate((el) => (el.scrollTop = 260));
+  const barTitle = page.getByTestId('ContactsUser.barTitle');
+  await screenshot(page, 'office-card-scrolled', barTitle);
+  expect(await barTitle.textContent()).toBe('刘洋');
+  expect(await barTitle.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   await context.close();
 });
 
@@ -95,8 +96,7 @@ test('the member picker returns its selection to the page that opened it', async
   await page.getByTestId('member-1004').click();
   await page.getByTestId('check-1005').click();
   await picker.getByText('已选择：3人').waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'office-picker');
+  await screenshot(page, 'office-picker', picker);
   await page.getByTestId('Contacts.confirm').click();
   await page.getByText('结果：[1003,1004,1005]').waitFor();
 
@@ -145,8 +145,7 @@ test('notices pushed, listed and opened; a hostile body stays harmless', async (
   await list.getByText('系统升级公告').waitFor();
   await list.getByText('10分钟前').waitFor();
   await list.getByText('查看详情').first().waitFor();
-  await page.waitForTimeout(400);
-  await screenshot(page, 'office-notices');
+  await screenshot(page, 'office-notices', list);
 
   await page.getByTestId('notice-303').click();
   const info = page.getByTestId('NoticeInfo');
@@ -157,8 +156,7 @@ test('notices pushed, listed and opened; a hostile body stays harmless', async (
       (img) => img.src.includes('notice-site.svg') && img.naturalWidth > 0,
     ),
   );
-  await page.waitForTimeout(300);
-  await screenshot(page, 'office-notice-hostile');
+  await screenshot(page, 'office-notice-hostile', info);
   expect(await page.evaluate(() => (window as { __hostile?: boolean }).__hostile)).toBeUndefined();
   expect(await page.locator('iframe').count()).toBe(0);
   expect(await info.getByText('fetch').count()).toBe(0);

@@ -15,16 +15,21 @@ test('without a network a page opened through Page shows the offline page', asyn
   await page.getByText('网络已断开').waitFor();
   await page.getByText('网络断开了...').waitFor();
   expect(await page.getByTestId('OpenedPage').count()).toBe(0);
-  await screenshot(page, 'offline-page');
+  await screenshot(page, 'offline-page', page.getByTestId('NoNetworkWin'));
 
   // Still offline, reloading keeps the offline page.
   await page.getByText('重新加载').click();
+  // Nothing is to come: a while for the page asked for to show up if the tap let it through.
   await page.waitForTimeout(300);
   expect(await page.getByTestId('OpenedPage').count()).toBe(0);
 
   // Back online, the same tap puts the requested page in its place.
+  // The tab shell logs what the connectivity reports say.
+  const online = page.waitForEvent('console', {
+    predicate: (message) => /^网络状态(?!none)/.test(message.text()),
+  });
   await context.setOffline(false);
-  await page.waitForTimeout(300);
+  await online;
   await page.getByText('重新加载').click();
   await page.getByTestId('OpenedPage').waitFor();
   await context.close();

@@ -57,7 +57,7 @@ test('received notices are stored in order; a tapped task push opens the task pa
   await page.getByTestId('TaskInfo').waitFor();
   // The stand-in's task 12, which the signed-in member executes.
   await page.getByText('协调供电公司完成综合保税区一期双回路供电接入').waitFor();
-  await screenshot(page, 'push-task');
+  await screenshot(page, 'push-task', page.getByTestId('TaskInfo'));
   // Opening stores nothing.
   expect(await storedNotices(page)).toHaveLength(3);
 
@@ -74,6 +74,7 @@ test('a push tapped while no one is signed in opens nothing over the login page'
   await page.getByTestId('LoginPage').waitFor({ timeout: 10000 });
   await listening(page);
   await push({ type: 'task', data: { id: 12 }, open: true });
+  // Nothing is to come: a while for the task to open if the push got through.
   await page.waitForTimeout(500);
   expect(await page.getByTestId('TaskInfo').count()).toBe(0);
   expect(await page.getByTestId('LoginPage').count()).toBe(1);

@@ -38,8 +38,7 @@ test('a picture picked through the file chooser goes to the bucket, shows in the
 
   await page.getByTestId('UiOssImage.add').click();
   await page.getByText('拍照').waitFor();
-  await page.waitForTimeout(400); // the sheet's rise
-  await screenshot(page, 'upload-sheet');
+  await screenshot(page, 'upload-sheet', page.getByTestId('UiOssImage.sheet'));
 
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -61,12 +60,12 @@ test('a picture picked through the file chooser goes to the bucket, shows in the
   // The thumbnail asks the bucket for a resized picture of the tile's size.
   const thumb = await page.getByTestId('UiOssImage.picture').locator('img').getAttribute('src');
   expect(thumb).toContain(`${reported}?x-oss-process=image/resize,m_fill,w_78,h_78`);
-  await screenshot(page, 'upload-grid');
+  await screenshot(page, 'upload-grid', page.getByTestId('UiOssImage.picture'));
 
   await page.getByTestId('UiOssImage.delete').click();
   await page.getByTestId('UiOssImage.picture').waitFor({ state: 'detached' });
   expect(await page.getByTestId('reported').textContent()).toBe('');
-  await screenshot(page, 'upload-deleted');
+  await screenshot(page, 'upload-deleted', page.getByTestId('UiOssImage.add'));
   await context.close();
 });
 
@@ -76,13 +75,12 @@ test('a newer build on the distribution service opens the update dialog and the 
   await openUploadPage(page);
   await page.getByText('发现新版本').waitFor();
   await page.getByText('任务支持添加图片', { exact: false }).waitFor();
-  await page.waitForTimeout(400); // the dialog's fade
-  await screenshot(page, 'version-dialog');
+  await screenshot(page, 'version-dialog', page.getByText('发现新版本'));
 
   await page.getByText('以后再说').click();
   await page.getByText('发现新版本').waitFor({ state: 'detached' });
   await page.getByText('新版本：1.1.0(build 2)').waitFor();
-  await screenshot(page, 'version-newer');
+  await screenshot(page, 'version-newer', page.getByText('新版本：1.1.0(build 2)'));
 
   // The download page opens in a new tab or, in this phone-sized emulation, in the same one.
   await page.getByText('更新版本').click();

@@ -35,29 +35,56 @@ const EVERYWHERE = `<?xml version="1.0" encoding="utf-8"?>
 </network-security-config>
 `;
 
-function write(projectRoot, sourceSet, contents) {
-  const dir = path.join(projectRoot, 'app', 'src', sourceSet, 'res', 'xml');
-  fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(path.join(dir, `${FILE}.xml`), contents);
+/**
+ * The network security config of each Android source set: the release variant (main) allows
+ * plain HTTP to the development host only, the debug variants keep allowing it everywhere.
+ * @returns {Record<string, string>}
+ */
+function networkSecurityConfigs(/** @type {string} */ host) {
+  // A network security config outranks usesCleartextTraffic, so the debug variants get one
+  // that keeps their plain HTTP to any host, as the Metro dev server needs.
+  return { main: onlyTo(host), debug: EVERYWHERE, debugOptimized: EVERYWHERE };
 }
 
-module.exports = function withDevCleartext(config, { host } = {}) {
+/** Writes the configs into the Android project at projectRoot (android/). */
+function writeNetworkSecurityConfigs(
+  /** @type {string} */ projectRoot,
+  /** @type {string} */ host,
+) {
+  for (const [sourceSet, contents] of Object.entries(networkSecurityConfigs(host))) {
+    const dir = path.join(projectRoot, 'app', 'src', sourceSet, 'res', 'xml');
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, `${FILE}.xml`), contents);
+  }
+}
+
+/**
+ * Points the application of the manifest at the config.
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest
+ */
+function setNetworkSecurityConfig(manifest) {
+  const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  app.$['android:networkSecurityConfig'] = `@xml/${FILE}`;
+  return manifest;
+}
+
+function withDevCleartext(config, { host } = {}) {
   if (!host)
     throw new Error('withDevCleartext: the development host (EXPO_PUBLIC_DEV_HOST) is empty');
   config = withAndroidManifest(config, (mod) => {
-    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    app.$['android:networkSecurityConfig'] = `@xml/${FILE}`;
+    setNetworkSecurityConfig(mod.modResults);
     return mod;
   });
   return withDangerousMod(config, [
     'android',
     (mod) => {
-      const root = mod.modRequest.platformProjectRoot;
-      write(root, 'main', onlyTo(host));
-      // A network security config outranks usesCleartextTraffic, so the debug variants get
-      // one that keeps their plain HTTP to any host.
-      for (const sourceSet of ['debug', 'debugOptimized']) write(root, sourceSet, EVERYWHERE);
+      writeNetworkSecurityConfigs(mod.modRequest.platformProjectRoot, host);
       return mod;
     },
   ]);
-};
+}
+
+module.exports = withDevCleartext;
+module.exports.networkSecurityConfigs = networkSecurityConfigs;
+module.exports.writeNetworkSecurityConfigs = writeNetworkSecurityConfigs;
+module.exports.setNetworkSecurityConfig = setNetworkSecurityConfig;

@@ -1,7 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { findChromium } from './chromium';
 import { E2E_URL, SCREENS } from './env';
@@ -48,10 +54,67 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-/** Saves a screenshot under e2e/out/screens, to look at. */
-export async function screenshot(page: Page, name: string): Promise<void> {
+/**
+ * Waits until the element shows and has come to rest: the same place, size and opacity, and
+ * the same markup inside (where animations write their styles) with its pictures loaded, for
+ * `frames` animation frames in a row. A dialog's fade, a sheet's rise, a spring and a late
+ * reply that redraws it all end this way.
+ */
+export async function settled(
+  element: Locator,
+  { frames = 6, timeout = 10000 }: { frames?: number; timeout?: number } = {},
+): Promise<void> {
+  await element.waitFor({ state: 'visible', timeout });
+  await element.evaluate(
+    (node, { frames, timeout }) =>
+      new Promise<void>((resolve, reject) => {
+        const end = performance.now() + timeout;
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const box = node.getBoundingClientRect();
+          let opacity = 1;
+          for (let at: Element | null = node; at; at = at.parentElement) {
+            opacity *= Number(getComputedStyle(at).opacity);
+          }
+          const loaded = Array.from(node.querySelectorAll('img')).every((img) => img.complete);
+          const now = JSON.stringify([
+            box.x,
+            box.y,
+            box.width,
+            box.height,
+            opacity,
+            node.outerHTML,
+          ]);
+          same = now === last && opacity > 0 && loaded ? same + 1 : 0;
+          last = now;
+          if (same >= frames) resolve();
+          else if (performance.now() > end) reject(new Error(`not at rest: ${now.slice(0, 300)}`));
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    { frames, timeout },
+  );
+}
+
+/**
+ * Saves a screenshot under e2e/out/screens, to look at. Given what the picture is about (a
+ * text or an element of the step), it first checks that this shows and waits until it is at
+ * rest (see settled), so that the picture holds it.
+ */
+export async function screenshot(page: Page, name: string, shows?: Locator): Promise<void> {
+  if (shows) await settled(shows);
   mkdirSync(SCREENS, { recursive: true });
   await page.screenshot({ path: join(SCREENS, `${name}.png`) });
+}
+
+/** Waits until `check` holds, asking every 50 ms for up to `timeout` ms. */
+export async function until(check: () => Promise<boolean>, timeout = 10000): Promise<void> {
+  for (const end = Date.now() + timeout; !(await check());) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** Calls a test switch of the stand-in ("/fault", "/smsCode", "/sms", "/calls", "/reset"). */

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
-import { argb } from '../../utils/config/theme';
+import { argb, colors } from '../../utils/config/theme';
 import { UiButton } from '../../utils/ui/UiButton';
 import { nothingStyles } from './NoContent';
 
@@ -37,5 +37,5 @@ export function NoNetwork({ onTap }: { onTap: () => void }) {
 
 const styles = StyleSheet.create({
   gap: { height: 30 },
-  label: { fontSize: Config.size.px48, color: argb(0xff325eef) },
+  label: { fontSize: Config.size.px48, color: colors.active },
 });

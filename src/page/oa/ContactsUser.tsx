@@ -189,7 +189,11 @@ export function ContactsUser({ name, id }: ContactsUserProps) {
             >
               <UiIcon path={mdiPaths['arrow-left']} size={24} color={colors.text} />
             </Pressable>
-            <Text style={[styles.barTitle, { opacity: bar.opacity }]} numberOfLines={1}>
+            <Text
+              style={[styles.barTitle, { opacity: bar.opacity }]}
+              numberOfLines={1}
+              testID="ContactsUser.barTitle"
+            >
               {shownName}
             </Text>
           </View>

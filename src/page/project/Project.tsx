@@ -159,8 +159,6 @@ export function Project() {
   );
 }
 
-const badgeBlue = argb(0xff325eef);
-
 const styles = StyleSheet.create({
   grow: { flexGrow: 1, flex: 1 },
   search: {
@@ -210,7 +208,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: badgeBlue,
+    backgroundColor: colors.active,
     borderWidth: 2,
     borderColor: colors.white,
   },

@@ -60,7 +60,7 @@ function Sheet({
   const rows = list.map((item, index) => (
     <View key={index} style={styles.divided}>
       <UiInkWell
-        color={argb(0xffffffff)}
+        color={colors.white}
         onTap={() => onChoose(index)}
         testID={`BottomSelect-row-${index}`}
         child={
@@ -94,7 +94,7 @@ function Sheet({
       )}
       <View style={styles.gap} />
       <UiInkWell
-        color={argb(0xffffffff)}
+        color={colors.white}
         onTap={() => onChoose()}
         testID="BottomSelect-cancel"
         child={

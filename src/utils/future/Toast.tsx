@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../config/Config';
-import { argb } from '../config/theme';
+import { argb, colors } from '../config/theme';
 
 /** How long a toast stays: the platforms' short duration. */
 export const TOAST_DURATION = Platform.OS === 'ios' ? 1000 : 2000;
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: argb(0xdd333333),
   },
-  text: { fontSize: Config.size.px48, color: argb(0xffffffff), textAlign: 'center' },
+  text: { fontSize: Config.size.px48, color: colors.white, textAlign: 'center' },
 });

@@ -41,7 +41,7 @@ export function DefaultInputDecoration(): InputDecoration {
     hintStyle: { fontSize: 14, color: colors.hint },
     errorStyle: { fontSize: 12, color: argb(0xffd32f2f) },
     contentPadding: 15,
-    fillColor: argb(0xffffffff),
+    fillColor: colors.white,
     border: DefaultInputBorder,
     enabledBorder: null,
     focusedBorder: DefaultInputBorder,

@@ -114,7 +114,7 @@ export function UiButton({
   boxShadow,
   child,
   textStyle,
-  color = argb(0xffffffff),
+  color = colors.white,
   height,
   margin,
   onTap,
@@ -242,5 +242,5 @@ const styles = StyleSheet.create({
   clip: { flex: 1, overflow: 'hidden' },
   shrink: { flex: 0 },
   main: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  mainText: { ...buttonTextStyle, color: argb(0xffffffff) },
+  mainText: { ...buttonTextStyle, color: colors.white },
 });

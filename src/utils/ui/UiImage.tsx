@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { Config } from '../config/Config';
-import { argb } from '../config/theme';
+import { argb, colors } from '../config/theme';
 import { Page } from '../future/Page';
 import { materialPaths } from './iconPaths';
 import { UiIcon } from './UiIcon';
@@ -92,7 +92,7 @@ export function UiImage({ src, width, height, fit, url }: UiImageProps) {
       )}
       {state.look === 'loading' && (
         <View style={styles.spinner} testID="UiImage.loading">
-          <ActivityIndicator color={argb(0xff325eef)} />
+          <ActivityIndicator color={colors.active} />
         </View>
       )}
     </View>

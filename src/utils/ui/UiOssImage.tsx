@@ -55,7 +55,7 @@ function chooseSource(onChoice: (source: PictureSource) => void): void {
     };
     const row = (label: string, icon: ReactNode, onTap: () => void) => (
       <UiInkWell
-        color={argb(0xffffffff)}
+        color={colors.white}
         onTap={onTap}
         child={
           <View style={styles.sheetRow}>
@@ -189,7 +189,7 @@ export function UiOssImage({
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: PADDING, gap: GAP },
-  tile: { borderRadius: 4, backgroundColor: argb(0xffffffff), boxShadow: shadow },
+  tile: { borderRadius: 4, backgroundColor: colors.white, boxShadow: shadow },
   clip: { flex: 1, borderRadius: 4, overflow: 'hidden' },
   add: { alignItems: 'center', justifyContent: 'center' },
   badge: {
@@ -199,11 +199,11 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: argb(0xffffffff),
+    backgroundColor: colors.white,
     boxShadow: shadow,
   },
   badgeButton: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
-  sheet: { height: 161, backgroundColor: argb(0xfffafafa) },
+  sheet: { height: 161, backgroundColor: colors.background },
   sheetRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   sheetText: { fontSize: Config.size.px48, color: colors.textBody },
   divider: { height: 0.5, backgroundColor: colors.line },

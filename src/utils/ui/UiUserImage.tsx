@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../config/theme';
+import { argb, colors } from '../config/theme';
 import { UiImage } from './UiImage';
 
 const isChinese = (c: string) => c >= '\u4e00' && c <= '\u9fa5';
@@ -52,7 +52,6 @@ export type UiUserImageProps = {
   icon?: string | null;
 };
 
-const blue = argb(0xff325eef);
 const vacant = argb(0xffe0e0e0);
 
 /** A member's round avatar: the picture, or else the initials on the blue disc. */
@@ -76,7 +75,7 @@ export function UiUserImage({ name, size, icon }: UiUserImageProps) {
   }
   const initials = getInitials(name);
   return (
-    <View style={[styles.disc, disc, { backgroundColor: blue }]}>
+    <View style={[styles.disc, disc, { backgroundColor: colors.active }]}>
       <Text
         numberOfLines={1}
         style={[styles.initials, { fontSize: initialsFontSize(initials, size) }]}
@@ -89,5 +88,5 @@ export function UiUserImage({ name, size, icon }: UiUserImageProps) {
 
 const styles = StyleSheet.create({
   disc: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  initials: { color: argb(0xffffffff), paddingHorizontal: INSET },
+  initials: { color: colors.white, paddingHorizontal: INSET },
 });

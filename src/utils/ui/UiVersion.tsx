@@ -10,7 +10,7 @@ import { installedApp } from '../../platform/appInfo';
 import type { InstalledApp } from '../../platform/appInfo.types';
 import { Config } from '../config/Config';
 import { settings } from '../config/settings';
-import { argb, colors } from '../config/theme';
+import { colors } from '../config/theme';
 import { Alert } from '../future/Alert';
 import { Moment } from '../future/date/Moment';
 import { log } from '../future/log';
@@ -210,5 +210,5 @@ const styles = StyleSheet.create({
   line: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   row: { flexDirection: 'row', gap: 10 },
   grey: { color: grey, fontSize: Config.size.px46 },
-  blue: { color: argb(0xff325eef), fontSize: Config.size.px46 },
+  blue: { color: colors.active, fontSize: Config.size.px46 },
 });

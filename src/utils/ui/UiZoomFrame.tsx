@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '../config/theme';
+import { argb, colors } from '../config/theme';
 import { usePage } from '../future/Page';
 import { materialPaths } from './iconPaths';
 import { UiIcon } from './UiIcon';
@@ -52,7 +52,7 @@ export function UiZoomFrame({ children }: { children: ReactNode }) {
           onPress={() => page.pop()}
           style={styles.back}
         >
-          <UiIcon path={materialPaths['arrow-back']} color={argb(0xffffffff)} />
+          <UiIcon path={materialPaths['arrow-back']} color={colors.white} />
         </Pressable>
       </View>
     </View>
