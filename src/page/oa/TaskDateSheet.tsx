@@ -24,7 +24,7 @@ export async function pickDateTime(initial: Date): Promise<Date | undefined> {
   return chosen instanceof Date ? chosen : undefined;
 }
 
-const toMinute = (date: Date | number | string) => dayjs(date).second(0).millisecond(0).toDate();
+const toMinute = (date: dayjs.ConfigType) => dayjs(date).second(0).millisecond(0).toDate();
 
 function DateTimeSheet({ initial }: { initial: Date }) {
   // A Date kept as it is between renders: the picker shows its month again whenever it changes.
@@ -58,7 +58,7 @@ function DateTimeSheet({ initial }: { initial: Date }) {
         date={chosen}
         minDate={today}
         onChange={({ date }) => {
-          if (date) setChosen(toMinute(date as Date));
+          if (date) setChosen(toMinute(date));
         }}
         components={components}
         style={styles.picker}
