@@ -6,7 +6,7 @@
  *   npx tsx scripts/draw-assets.ts          writes every PNG
  *   npx tsx scripts/draw-assets.ts --sheet  also writes a contact sheet to e2e/out/screens/
  */
-import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
 import sharp, { type OverlayOptions, type Sharp } from 'sharp';
@@ -19,6 +19,8 @@ type Artwork = {
   out: string;
   /** Pixels per point. */
   scale: number;
+  /** Further places the same PNG is served from, such as the web page's start picture. */
+  copies?: string[];
 };
 
 const artworks: Artwork[] = [
@@ -27,8 +29,16 @@ const artworks: Artwork[] = [
   { out: 'assets/images/login_bg_top.png', scale: 3 },
   { out: 'assets/images/login_bg_bottom.png', scale: 3 },
   { out: 'assets/images/button.png', scale: 3 },
-  { out: 'assets/images/splash/splash-index.png', scale: 3 },
-  { out: 'assets/images/splash/launch_image.png', scale: 3 },
+  {
+    out: 'assets/images/splash/splash-index.png',
+    scale: 3,
+    copies: ['public/boot/splash-index.png'],
+  },
+  {
+    out: 'assets/images/splash/launch_image.png',
+    scale: 3,
+    copies: ['public/boot/launch_image.png'],
+  },
   { out: 'assets/images/index.png', scale: 3 },
   { out: 'assets/images/my_bg.png', scale: 3 },
   { out: 'assets/images/my_vacation.png', scale: 3 },
@@ -61,6 +71,7 @@ async function draw(): Promise<void> {
     const info = await render(artwork).toFile(file);
     const kb = (statSync(file).size / 1024).toFixed(1);
     console.log(`${artwork.out}  ${info.width}x${info.height}  ${kb} KB`);
+    for (const copy of artwork.copies ?? []) copyFileSync(file, join(root, copy));
   }
 }
 
