@@ -47,3 +47,74 @@ export function readList(map: unknown, key: string): unknown[] {
 export function errorText(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
+
+/*
+ * Strict readers, for records whose fields must have their kind: a value of another kind under
+ * the key fails with a TypeError that names the key (a number never equals its text). "Absent"
+ * is a missing key or null.
+ */
+
+function wrongKind(key: string, value: unknown): never {
+  throw new TypeError(`"${key}" has the wrong kind: ${JSON.stringify(value) ?? String(value)}`);
+}
+
+const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
+
+/** `value` itself as a map; anything else fails, named `what`. */
+export function requireMap(value: unknown, what: string): Record<string, unknown> {
+  if (!isMap(value)) wrongKind(what, value);
+  return value;
+}
+
+/** The text under `key`, which must be there. */
+export function requireText(map: Record<string, unknown>, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') wrongKind(key, value);
+  return value;
+}
+
+/** The whole number under `key`, which must be there. */
+export function requireInt(map: Record<string, unknown>, key: string): number {
+  const value = map[key];
+  if (!isInt(value)) wrongKind(key, value);
+  return value;
+}
+
+/** The finite number (whole or real) under `key`, which must be there. */
+export function requireNumber(map: Record<string, unknown>, key: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) wrongKind(key, value);
+  return value;
+}
+
+/** The text under `key`; absent keeps `fallback`. */
+export function optionalText<T extends string | undefined>(
+  map: Record<string, unknown>,
+  key: string,
+  fallback: T,
+): string | T {
+  const value = map[key];
+  if (absent(value)) return fallback;
+  if (typeof value !== 'string') wrongKind(key, value);
+  return value;
+}
+
+/** The whole number under `key`; absent keeps `fallback`. */
+export function optionalInt<T extends number | undefined>(
+  map: Record<string, unknown>,
+  key: string,
+  fallback: T,
+): number | T {
+  const value = map[key];
+  if (absent(value)) return fallback;
+  if (!isInt(value)) wrongKind(key, value);
+  return value;
+}
+
+/** The list under `key`; absent is an empty list. */
+export function optionalList(map: Record<string, unknown>, key: string): unknown[] {
+  const value = map[key];
+  if (absent(value)) return [];
+  if (!Array.isArray(value)) wrongKind(key, value);
+  return value;
+}
