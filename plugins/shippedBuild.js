@@ -5,7 +5,9 @@
 
 /**
  * The settings a shipped build cannot do without: left out, each falls back to the local
- * stand-in's own value, so the build would call 127.0.0.1 or sign with the stand-in's key.
+ * stand-in's own value, so the build would call 127.0.0.1, sign with the stand-in's key,
+ * register for push under a key that delivers nothing, or give every messaging account the
+ * stand-in's known password.
  */
 const SHIPPED_SETTINGS = [
   'EXPO_PUBLIC_PROD_HOST',
@@ -16,6 +18,8 @@ const SHIPPED_SETTINGS = [
   'EXPO_PUBLIC_PGYER_API_KEY',
   'EXPO_PUBLIC_PGYER_ANDROID_APP_KEY',
   'EXPO_PUBLIC_PGYER_IOS_APP_KEY',
+  'EXPO_PUBLIC_JPUSH_APP_KEY',
+  'EXPO_PUBLIC_IM_PASSWORD',
 ];
 
 /** @typedef {Record<string, string | undefined>} Env */

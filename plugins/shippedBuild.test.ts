@@ -10,10 +10,19 @@ const COMPLETE = {
   EXPO_PUBLIC_PGYER_API_KEY: '0123456789abcdef0123456789abcdef',
   EXPO_PUBLIC_PGYER_ANDROID_APP_KEY: '0123456789abcdef0123456789abcdea',
   EXPO_PUBLIC_PGYER_IOS_APP_KEY: '0123456789abcdef0123456789abcdeb',
+  EXPO_PUBLIC_JPUSH_APP_KEY: '0123456789abcdef01234567',
+  EXPO_PUBLIC_IM_PASSWORD: '482913',
 };
 
+// What a shipped build must set, written out here so that a name dropped from the list fails.
+const REQUIRED = Object.keys(COMPLETE).filter((name) => name !== 'EXPO_PUBLIC_DEV');
+
 describe('buildRefusal', () => {
-  it.each(SHIPPED_SETTINGS.flatMap((name) => [[name, undefined] as const, [name, '  '] as const]))(
+  it('requires every setting of a complete shipped build', () => {
+    expect([...SHIPPED_SETTINGS].sort()).toEqual([...REQUIRED].sort());
+  });
+
+  it.each(REQUIRED.flatMap((name) => [[name, undefined] as const, [name, '  '] as const]))(
     'refuses a shipped build without %s (%j), naming it',
     (name, value) => {
       const message = buildRefusal({ ...COMPLETE, [name]: value });
