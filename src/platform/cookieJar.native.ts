@@ -4,7 +4,7 @@ import type { CookieJar } from './cookieJar.types';
 
 const jar = new ToughCookieJar();
 
-/** A phone's HTTP client keeps no cookies of its own: they live in memory for the run. */
+/** The API cookies of a phone, in memory: every start begins without any. */
 export const cookieJar: CookieJar | null = {
   getCookieString: (url) => jar.getCookieString(url),
   setCookie: async (line, url) => {

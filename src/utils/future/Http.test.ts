@@ -1,8 +1,11 @@
 /**
  * @jest-environment node
  */
+import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
 import { startReplyServer, type Reply, type ReplyServer } from '../../../test-support/replyServer';
 import { secureStore } from '../../platform/secureStore';
+import { Config } from '../config/Config';
 import { Ls } from './Ls';
 import { ErrorHttp, Http } from './Http';
 
@@ -22,6 +25,16 @@ beforeEach(() => {
 });
 
 const at = () => ({ baseURL: server.baseURL });
+
+/** The stand-in's address, through a transport that keeps the options of each request. */
+function recording(sent: InternalAxiosRequestConfig[]) {
+  const transport = axios.getAdapter('http');
+  const adapter: AxiosAdapter = (config) => {
+    sent.push(config);
+    return transport(config);
+  };
+  return { ...at(), adapter };
+}
 const reply = (path: string, r: Reply) => server.replies.set('/api' + path, r);
 
 async function outcome(promise: Promise<unknown>) {
@@ -155,12 +168,28 @@ describe('Http requests', () => {
     await Ls.remove('token');
   });
 
-  it('keeps cookies of a reply for the later calls of the run', async () => {
+  it("keeps cookies of a reply in its own jar alone, out of the phone's store", async () => {
     reply('/a', { body: envelope(0, '', 1), headers: { 'Set-Cookie': 'sid=s1; Path=/' } });
     reply('/b', { body: envelope(0, '', 1) });
-    await Http.get('/a', { options: at() });
-    await Http.get('/b', { options: at() });
+    const sent: InternalAxiosRequestConfig[] = [];
+    await Http.get('/a', { options: recording(sent) });
+    await Http.get('/b', { options: recording(sent) });
+    expect(sent.map((config) => config.withCredentials)).toEqual([false, false]);
+    expect(sent[1].headers.Cookie).toBe('sid=s1');
     expect(server.received[1].headers.cookie).toBe('sid=s1');
+  });
+
+  it('lets a browser keep the cookies itself', async () => {
+    let web: typeof Http | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../../platform/cookieJar', () => ({ cookieJar: null }));
+      web = (require('./Http') as typeof import('./Http')).Http;
+    });
+    reply('/a', { body: envelope(0, '', 1) });
+    const sent: InternalAxiosRequestConfig[] = [];
+    await web!.get('/a', { options: recording(sent) });
+    expect(sent[0].withCredentials).toBe(true);
+    expect(sent[0].headers.Cookie).toBeUndefined();
   });
 
   it('refuses an identical call in flight, sends it again once the first ended', async () => {
@@ -282,6 +311,29 @@ describe('Http logout latch', () => {
 });
 
 describe('Http request log', () => {
+  const logged = () => (console.log as jest.Mock).mock.calls.flat().join('\n');
+
+  it.each([
+    ['a development build', true, ['?id=5&name=', '"phone":"13800000000"'], []],
+    ['a shipped build', false, ['errno 0'], ['?', '13800000000', '张']],
+  ])('%s logs method, path and outcome', async (_name, dev, shown, hidden) => {
+    jest.replaceProperty(Config, 'isDev', dev);
+    reply('/oa/contacts/userId', {
+      body: envelope(0, '', [{ name: '张三', phone: '13800000000' }]),
+    });
+    reply('/oa/task/add', { status: 500, body: 'Internal Server Error' });
+    await Http.get('/oa/contacts/userId', { data: { id: 5, name: '张三' }, options: at() });
+    await outcome(Http.post('/oa/task/add', { data: { content: '张三的私事' }, options: at() }));
+    const text = logged();
+    expect(text).toMatch(/请求: GET http:\S+\/api\/oa\/contacts\/userId/);
+    expect(text).toMatch(/回复: 200 GET http:\S+\/api\/oa\/contacts\/userId/);
+    expect(text).toMatch(/请求失败: 500 POST http:\S+\/api\/oa\/task\/add /);
+    // The request body is logged by neither build.
+    expect(text).not.toContain('私事');
+    for (const part of shown) expect(text).toContain(part);
+    for (const part of hidden) expect(text).not.toContain(part);
+  });
+
   it('masks the token and the session cookies in headers, and the token in logged bodies', async () => {
     await Ls.set('token', 'SECRET-TOKEN');
     reply('/member/login', {
@@ -292,9 +344,8 @@ describe('Http request log', () => {
     // The second call sends the cookie back.
     await Http.post('/member/login', { data: { phone: 2 }, options: at() });
     expect(server.received[1].headers.cookie).toContain('SECRET-COOKIE');
-    const logged = (console.log as jest.Mock).mock.calls.flat().join('\n');
-    expect(logged).not.toContain('SECRET');
-    expect(logged).toContain('******');
+    expect(logged()).not.toContain('SECRET');
+    expect(logged()).toContain('******');
     await Ls.remove('token');
   });
 });

@@ -82,7 +82,6 @@ function decode(reply: AxiosResponse<string>): unknown {
 }
 
 function addCookieHooks(client: AxiosInstance): void {
-  // A browser has no jar: it keeps the cookies of the run itself.
   const jar = cookieJar;
   if (!jar) return;
   client.interceptors.request.use(async (config) => {
@@ -109,10 +108,41 @@ function addCookieHooks(client: AxiosInstance): void {
   );
 }
 
+/**
+ * Method and address of a call. A shipped build leaves out the query, which may carry a
+ * member's id or a search text; a development build logs it whole.
+ */
+function requestLine(client: AxiosInstance, config: InternalAxiosRequestConfig): string {
+  const address = client.getUri(Config.isDev ? config : { ...config, params: undefined });
+  return `${config.method?.toUpperCase()} ${address}`;
+}
+
+/** The errno of a reply's envelope, when it has one. */
+function errnoOf(reply: AxiosResponse<string>): string {
+  try {
+    const body = decode(reply);
+    return isMap(body) && body.errno !== undefined ? ` errno ${JSON.stringify(body.errno)}` : '';
+  } catch {
+    return '';
+  }
+}
+
+/** What a reply says: a development build logs its body, a shipped one only the errno. */
+function replyText(reply: AxiosResponse<string>): string {
+  if (!Config.isDev) return errnoOf(reply);
+  try {
+    return ' ' + JSON.stringify(maskBody(decode(reply)));
+  } catch {
+    return ' (正文无法读取)';
+  }
+}
+
+// The request body is never logged; reply bodies hold the directory's phone numbers and the
+// members' profiles, so only a development build logs them.
 function addLogHooks(client: AxiosInstance): void {
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     log(
-      `请求: ${config.method?.toUpperCase()} ${client.getUri(config)} ` +
+      `请求: ${requestLine(client, config)} ` +
         JSON.stringify({
           contentType: config.headers.getContentType(),
           responseType: config.responseType,
@@ -126,19 +156,19 @@ function addLogHooks(client: AxiosInstance): void {
   });
   client.interceptors.response.use(
     (reply) => {
-      let body = '';
-      if (Config.isDev) {
-        try {
-          body = ' ' + JSON.stringify(maskBody(decode(reply)));
-        } catch {
-          body = ' (正文无法读取)';
-        }
-      }
-      log(`回复: ${reply.status} ${JSON.stringify(maskHeaders(reply.headers))}${body}`);
+      log(
+        `回复: ${reply.status} ${requestLine(client, reply.config)} ` +
+          JSON.stringify(maskHeaders(reply.headers)) +
+          replyText(reply),
+      );
       return reply;
     },
     (error: unknown) => {
-      log(`请求失败: ${errorText(error)}`);
+      const where =
+        error instanceof AxiosError && error.config ? requestLine(client, error.config) : '';
+      const status =
+        error instanceof AxiosError && error.response ? `${error.response.status} ` : '';
+      log(`请求失败: ${status}${where} ${errorText(error)}`);
       throw error;
     },
   );
@@ -155,7 +185,10 @@ async function _setHttpOptions({ options }: { options?: CreateAxiosDefaults } = 
     // Bodies go out and come in exactly as written; the envelope hooks decode them.
     transformRequest: [(body: unknown) => body],
     transformResponse: [(body: unknown) => body],
-    withCredentials: true,
+    // A phone's networking would also keep cookies in the platform's store, which outlives
+    // the run and a logout: there our in-memory jar alone sends them. A browser has no jar of
+    // ours and keeps the run's cookies itself.
+    withCredentials: cookieJar === null,
   });
   addCookieHooks(client);
   addLogHooks(client);
