@@ -239,6 +239,7 @@ export function TaskInfo({ id }: { id: number }) {
           <View style={styles.fieldBox}>
             <TextInput
               testID="TaskInfo.comment"
+              accessibilityLabel="写评论..."
               value={text}
               onChangeText={setText}
               multiline

@@ -65,6 +65,7 @@ export function Project() {
       {Iconfont(0xeaaa, { size: 18, color: colors.hint })}
       <TextInput
         testID="Project.search"
+        accessibilityLabel="搜索"
         style={styles.searchText}
         value={query}
         onChangeText={setQuery}

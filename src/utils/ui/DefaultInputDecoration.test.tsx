@@ -58,6 +58,21 @@ describe('UiTextField', () => {
     expect(screen.getByText('手机号')).toHaveStyle({ fontSize: 12 });
   });
 
+  it.each([
+    ['its label', { labelText: '任务内容', hintText: '请输入任务内容' }, undefined, '任务内容'],
+    ['its hint when it has no label', { hintText: '请输入手机号码' }, undefined, '请输入手机号码'],
+    ['the name its caller gives', { labelText: '内容' }, '批示', '批示'],
+  ])('names the input by %s', (_, texts, accessibilityLabel, name) => {
+    render(
+      <UiTextField
+        testID="field"
+        accessibilityLabel={accessibilityLabel}
+        decoration={{ ...DefaultInputDecoration(), ...texts }}
+      />,
+    );
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId('field'));
+  });
+
   it('shows the error text under the field with the red underline', () => {
     render(
       <UiTextField

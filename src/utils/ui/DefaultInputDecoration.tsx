@@ -88,6 +88,7 @@ export function UiTextField({
   style,
   prefix,
   suffix,
+  accessibilityLabel,
   ...input
 }: UiTextFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -121,6 +122,9 @@ export function UiTextField({
           <View>
             <TextInput
               {...input}
+              // The label and the hint are drawn beside the input: a screen reader needs one
+              // of them on the input itself.
+              accessibilityLabel={accessibilityLabel ?? labelText ?? hintText}
               value={value}
               editable={editable}
               onChangeText={(text) => {
