@@ -19,8 +19,11 @@ beforeEach(() => {
 
 const never = () => new Promise(() => undefined);
 
+// The fields are found as a screen reader names them.
+const LABELS = { phone: '请输入手机号码', code: '请输入验证码' };
+
 function type(field: 'phone' | 'code', text: string) {
-  fireEvent.changeText(screen.getByTestId(field), text);
+  fireEvent.changeText(screen.getByLabelText(LABELS[field]), text);
 }
 
 function press(testID: 'getCode' | 'login' | 'autoLogin') {
@@ -164,55 +167,42 @@ describe('the login', () => {
     expect(screen.getByText('验证码只能是数字')).toBeTruthy();
   });
 
-  it('stays and toasts when the store refuses the token', async () => {
-    api.reply('POST /member/login', () =>
-      Promise.resolve({ token: 'T', id: 7, name: '张建国', icon: '', phone: '13805711000' }),
-    );
-    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('store full'));
-    const view = renderApp(LoginPage, { route: '/login' });
-    type('phone', '13805711000');
-    type('code', '1234');
-    press('login');
-    await flush();
-    expect(screen.getByTestId('toast')).toHaveTextContent('登录信息无法保存');
-    expect(view.stack()).toEqual(['/login']);
-  });
-
-  it('stays and toasts when the reply carries no token', async () => {
-    api.reply('POST /member/login', () => Promise.resolve({ id: 7, name: '张建国' }));
-    const view = renderApp(LoginPage, { route: '/login' });
-    type('phone', '13805711000');
-    type('code', '1234');
-    press('login');
-    await flush();
-    expect(screen.getByTestId('toast')).toHaveTextContent('登录失败');
-    expect(view.stack()).toEqual(['/login']);
-  });
-
   it.each([
-    ['验证码错误', '验证码错误'],
-    [undefined, '验证失败'],
-  ])('a refusal with errmsg %s shows the field message and toasts %s', async (errmsg, text) => {
-    api.reply('POST /member/login', () =>
-      Promise.reject(refusal(errmsg, { code: '验证码错误或已过期' })),
-    );
-    renderApp(LoginPage, { route: '/login' });
+    ['the store refuses the token', '登录信息无法保存', { token: 'T' }, true],
+    ['the reply carries no token', '登录失败', {}, false],
+  ])('stays and toasts when %s', async (_, text, token, storeFails) => {
+    const member = { id: 7, name: '张建国', icon: '', phone: '13805711000' };
+    api.reply('POST /member/login', () => Promise.resolve({ ...member, ...token }));
+    if (storeFails) {
+      jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('store full'));
+    }
+    const view = renderApp(LoginPage, { route: '/login' });
     type('phone', '13805711000');
     type('code', '1234');
     press('login');
     await flush();
-    expect(screen.getByText('验证码错误或已过期')).toBeTruthy();
     expect(screen.getByTestId('toast')).toHaveTextContent(text);
+    expect(view.stack()).toEqual(['/login']);
   });
 
-  it('shows nothing for the plain failure of a lost login', async () => {
-    api.reply('POST /member/login', () => Promise.reject('未登录'));
-    renderApp(LoginPage, { route: '/login' });
+  const codeMessage = { code: '验证码错误或已过期' };
+  it.each([
+    ['errmsg', '验证码错误或已过期', '验证码错误', refusal('验证码错误', codeMessage)],
+    ['no errmsg', '验证码错误或已过期', '验证失败', refusal(undefined, codeMessage)],
+    ['no errmsg and no field', null, '验证失败', refusal(undefined, {})],
+    ['a duplicate call', null, null, new ErrorHttp({ errmsg: '', errno: 1000 })],
+    ['the lost-login latch', null, null, '未登录'],
+  ])('refused with %s: shows %s under the code, toasts %s', async (_, under, toasted, failure) => {
+    api.reply('POST /member/login', () => Promise.reject(failure));
+    const view = renderApp(LoginPage, { route: '/login' });
     type('phone', '13805711000');
     type('code', '1234');
     press('login');
     await flush();
-    expect(toast()).toBeNull();
+    if (under) expect(screen.getByText(under)).toBeTruthy();
+    if (toasted) expect(screen.getByTestId('toast')).toHaveTextContent(toasted);
+    else expect(toast()).toBeNull();
+    expect(view.stack()).toEqual(['/login']);
   });
 });
 

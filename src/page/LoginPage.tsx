@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -10,17 +9,16 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackParamList } from '../routes';
 import { Config } from '../utils/config/Config';
 import { settings } from '../utils/config/settings';
 import { argb, colors } from '../utils/config/theme';
-import { ErrorHttp } from '../utils/future/Http';
+import { toastFailure } from '../utils/future/failure';
 import { Ls } from '../utils/future/Ls';
 import { Toast } from '../utils/future/Toast';
 import { Validator } from '../utils/future/Validator';
 import { Moment } from '../utils/future/date/Moment';
 import { TimerUtil } from '../utils/future/date/TimerUtil';
-import { Login } from '../utils/init/Login';
+import { Login, resetTo } from '../utils/init/Login';
 import { UiButtonMain, UiInkWell } from '../utils/ui/UiButton';
 import {
   DefaultInputBorder,
@@ -31,7 +29,7 @@ import {
 import { useForm } from '../utils/ui/useForm';
 import { FitWidthImage } from './FitWidthImage';
 import { login, ownProfile, sendSms } from './loginApi';
-import { errorText } from '../utils/future/values';
+import { readMap } from '../utils/future/values';
 
 const COUNTDOWN_S = 120;
 const CODE_LABEL = '获取验证码';
@@ -54,11 +52,11 @@ function toInt(text: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** A failure in words, for a toast. */
-function describe(failure: unknown): string {
-  if (failure instanceof ErrorHttp) return failure.message ?? `errno ${failure.errno ?? '-'}`;
-  return errorText(failure);
-}
+/** Shown for a refusal that names no field and has no message. */
+const REFUSED = '验证失败';
+
+/** The server's messages per field of a refusal; none for any other failure. */
+const fieldMessages = (failure: unknown) => readMap(failure, 'data');
 
 /** The look of both login fields: a thin grey underline, red while an error shows unfocused. */
 export function DefaultLoginInputDecoration(): InputDecoration {
@@ -99,7 +97,6 @@ function LoginField({
 
 /** Route "/login": sign-in with a mobile number and a four-digit code sent by SMS. */
 export function LoginPage() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const form = useForm(rules, { phone: '', code: '' });
   const { phone, code } = form.values;
   // Seconds since the code went out while a countdown runs, else 0.
@@ -108,7 +105,6 @@ export function LoginPage() {
   // Unix seconds of the last code that was sent.
   const sentAt = useRef(0);
   const timer = useRef<TimerUtil | undefined>(undefined);
-  const mounted = useRef(true);
 
   useEffect(() => {
     const ticker = new TimerUtil(1000);
@@ -124,17 +120,10 @@ export function LoginPage() {
       }
     });
     timer.current = ticker;
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (ticker.isActive) ticker.cancel();
     };
   }, []);
-
-  const goHome = () => {
-    const nav = mounted.current ? navigation : (Config.context as typeof navigation | undefined);
-    nav?.reset({ index: 0, routes: [{ name: '/home' }] });
-  };
 
   const getMsg = () => {
     if (elapsed >= 1) return;
@@ -149,9 +138,10 @@ export function LoginPage() {
         void Toast('发送成功');
       },
       (failure: unknown) => {
-        // The plain "未登录" of a lost login is no refusal of this form.
-        if (!(failure instanceof ErrorHttp)) return;
-        if (!form.showServerErrors(failure.data)) void Toast(failure.message ?? '验证失败');
+        // Messages under the fields say it all; the toast is for a refusal without them.
+        if (!form.showServerErrors(fieldMessages(failure))) {
+          toastFailure(failure, { fallback: REFUSED });
+        }
       },
     );
   };
@@ -162,11 +152,13 @@ export function LoginPage() {
     const [number, digits] = [toInt(phone), toInt(code)];
     if (number === undefined || digits === undefined) return;
     login(number, digits).then(
-      (reply) => Login.init(reply).catch((failure: unknown) => void Toast(describe(failure))),
+      (reply) =>
+        Login.init(reply).catch((failure: unknown) =>
+          toastFailure(failure, { fallback: '登录失败' }),
+        ),
       (failure: unknown) => {
-        if (!(failure instanceof ErrorHttp)) return;
-        form.showServerErrors(failure.data);
-        void Toast(failure.message ?? '验证失败');
+        form.showServerErrors(fieldMessages(failure));
+        toastFailure(failure, { fallback: REFUSED });
       },
     );
   };
@@ -181,9 +173,13 @@ export function LoginPage() {
       }
       await Ls.user({ data: profile });
       await Login.isLogin();
-      goHome();
+      resetTo('/home');
     } catch (failure) {
-      void Toast(`自动登录失败 ${describe(failure)}`);
+      // A fault outside the API (a reply without any member) is told in its own words.
+      toastFailure(failure, {
+        prefix: '自动登录失败 ',
+        fallback: failure instanceof Error ? failure.message : undefined,
+      });
     }
   };
 

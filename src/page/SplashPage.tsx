@@ -1,12 +1,9 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../routes';
-import { Config } from '../utils/config/Config';
 import { colors } from '../utils/config/theme';
 import { TimerUtil } from '../utils/future/date/TimerUtil';
-import { Login } from '../utils/init/Login';
+import { Login, resetTo } from '../utils/init/Login';
 import { FitWidthImage } from './FitWidthImage';
 
 /** Reports of the 1000 ms ticker before the login check: about three seconds. */
@@ -14,10 +11,7 @@ const STEPS = 3;
 
 /** Route "/": the start pictures for about three seconds, then "/home" or "/login". */
 export function SplashPage() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-
   useEffect(() => {
-    let mounted = true;
     let asked = false;
     const timer = new TimerUtil(1000);
     timer.setOnTimerTickCallback((tick) => {
@@ -25,19 +19,15 @@ export function SplashPage() {
       if (asked || tick < STEPS) return;
       asked = true;
       Login.isLogin()
-        .then((isLogin) => {
-          const nav = mounted ? navigation : (Config.context as typeof navigation | undefined);
-          nav?.reset({ index: 0, routes: [{ name: isLogin ? '/home' : '/login' }] });
-        })
+        .then((isLogin) => resetTo(isLogin ? '/home' : '/login'))
         // A failed check leaves the start pictures up; there is nowhere sound to go.
         .catch(() => undefined);
     });
     timer.startTimer();
     return () => {
-      mounted = false;
       if (timer.isActive) timer.cancel();
     };
-  }, [navigation]);
+  }, []);
 
   return (
     <View style={styles.page} testID="splash">

@@ -1,34 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { secureStore, entries as secureEntries } from '../../../test-support/fakes/secureStore';
 import { imClient } from '../../../test-support/fakes/im';
 import { pushClient } from '../../../test-support/fakes/push';
-import { Bloc, getState } from '../../bloc/Bloc';
+import { flush, renderApp, setupHarness } from '../../../test-support/render';
+import { getState } from '../../bloc/Bloc';
+import { navigationRef } from '../../navigationRef';
 import { Config, type ViewContext } from '../config/Config';
 import { Ls } from '../future/Ls';
-import { Login } from './Login';
+import { Login, resetTo } from './Login';
+
+setupHarness();
 
 const reply = { token: 'T0KEN', id: 57, name: '王伟', icon: '/image/a.png', phone: '13805711000' };
 
-let navigation: { reset: jest.Mock };
+let view: ReturnType<typeof renderApp>;
+// The navigation of the page the app shows, which Login falls back to.
+let reset: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  render(<Bloc>{null}</Bloc>);
-  navigation = { reset: jest.fn() };
-  Config.context = navigation as unknown as ViewContext;
+  view = renderApp(() => null);
+  reset = jest.spyOn(Config.context!, 'reset');
   await AsyncStorage.clear();
   secureEntries.clear();
   pushClient.reset();
   imClient.reset();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-const routes = () => navigation.reset.mock.calls.map(([state]) => state.routes[0].name);
+const routes = () => reset.mock.calls.map(([state]) => state.routes[0].name);
 
 async function store(user: object | undefined, token: string | undefined) {
   if (user !== undefined) await Ls.user({ data: user as Record<string, unknown> });
@@ -44,7 +44,7 @@ describe('Login.isLogin', () => {
     getState().setUser({ id: 9, name: '旧' });
     await expect(Login.isLogin()).resolves.toBe(false);
     expect(getState()).toMatchObject({ id: 9, name: '旧' });
-    jest.advanceTimersByTime(2000);
+    await flush(2000);
     expect(imClient.calls).toEqual([]);
   });
 
@@ -67,10 +67,9 @@ describe('Login.isLogin', () => {
     await store(reply, 'T');
     await expect(Login.isLogin()).resolves.toBe(true);
     expect(getState()).toMatchObject({ id: 57, name: '王伟', phone: '13805711000' });
-    jest.advanceTimersByTime(999);
+    await flush(999);
     expect(imClient.calls).toEqual([]);
-    jest.advanceTimersByTime(1);
-    await jest.runAllTimersAsync();
+    await flush(1);
     expect(imClient.calls.map((c) => [c.name, c.args[0]])).toEqual([
       ['register', { username: '13805711000', nickname: '王伟', password: '000000' }],
       ['login', { username: '13805711000', password: '000000' }],
@@ -82,7 +81,7 @@ describe('Login.isLogin', () => {
     const { id: _id, ...withoutId } = reply;
     await store(withoutId, 'T');
     await expect(Login.isLogin()).resolves.toBe(true);
-    await jest.advanceTimersByTimeAsync(1000);
+    await flush(1000);
     expect(imClient.names()).toEqual(['register', 'login']);
     expect(pushClient.calls).toEqual([]);
   });
@@ -90,7 +89,7 @@ describe('Login.isLogin', () => {
 
 describe('Login.init', () => {
   it('stores the reply without its token, keeps the token apart and resets to "/home"', async () => {
-    await Login.init({ ...reply, extra: 1 });
+    await act(() => Login.init({ ...reply, extra: 1 }));
     expect(await Ls.user()).toEqual({
       id: 57,
       name: '王伟',
@@ -101,7 +100,7 @@ describe('Login.init', () => {
     expect(secureEntries.get('token')).toBe('T0KEN');
     expect(await AsyncStorage.getItem('token')).toBeNull();
     expect(getState()).toMatchObject({ id: 57, name: '王伟' });
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/home' }] });
+    expect(view.stack()).toEqual(['/home']);
   });
 
   it.each([
@@ -113,7 +112,7 @@ describe('Login.init', () => {
     await expect(Login.init({ ...withoutToken, ...token })).rejects.toEqual(
       expect.objectContaining({ message: '登录失败' }),
     );
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(view.stack()).toEqual(['/test']);
     expect(await Ls.user()).toBeUndefined();
   });
 
@@ -125,12 +124,12 @@ describe('Login.init', () => {
     await expect(Login.init(reply)).rejects.toEqual(
       expect.objectContaining({ message: '登录信息无法保存' }),
     );
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(view.stack()).toEqual(['/test']);
   });
 
   it('does not navigate when the reply cannot be taken into the User', async () => {
     await expect(Login.init({ ...reply, id: 'x' })).rejects.toBeInstanceOf(TypeError);
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(view.stack()).toEqual(['/test']);
   });
 });
 
@@ -140,9 +139,12 @@ describe('Login.out', () => {
     await Ls.set('GlobalUser', [[], [], []], { type: 'list' });
     await Ls.set('notice', [{ id: 1 }], { type: 'list' });
     getState().setUser(reply);
-    Login.out();
-    Login.out();
+    act(() => {
+      Login.out();
+      Login.out();
+    });
     expect(routes()).toEqual(['/login', '/login']);
+    expect(view.stack()).toEqual(['/login']);
     expect(await Ls.user()).toBeUndefined();
     expect(await Ls.get('token')).toBeUndefined();
     expect(await Ls.get('GlobalUser', { type: 'list' })).toEqual([[], [], []]);
@@ -155,9 +157,30 @@ describe('Login.out', () => {
   it('cancels the pending messaging sign-in and alias of the member who left', async () => {
     await store(reply, 'T');
     await Login.isLogin();
-    Login.out();
-    await jest.advanceTimersByTimeAsync(2000);
+    act(() => Login.out());
+    await flush(2000);
     expect(imClient.names()).toEqual(['logout']);
     expect(pushClient.names()).toEqual(['deleteAlias']);
+  });
+});
+
+describe('resetTo', () => {
+  const other = () => ({ reset: jest.fn() }) as unknown as ViewContext & { reset: jest.Mock };
+
+  it('leaves on the context it is given, else on the page built last', () => {
+    const given = other();
+    resetTo('/home', given);
+    expect(given.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/home' }] });
+    expect(reset).not.toHaveBeenCalled();
+    act(() => resetTo('/login'));
+    expect(view.stack()).toEqual(['/login']);
+  });
+
+  it("falls back to the app's navigator before any named route was built", () => {
+    Config.context = undefined;
+    const root = jest.spyOn(navigationRef, 'reset');
+    act(() => resetTo('/login'));
+    expect(root).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });
+    expect(view.stack()).toEqual(['/login']);
   });
 });

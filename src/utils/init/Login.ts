@@ -13,8 +13,12 @@ const SIGN_IN_DELAY = 1000;
 /** The instant-messaging sign-ins and alias jobs not yet run; a logout cancels them. */
 const pendingJobs = new Set<ReturnType<typeof setTimeout>>();
 
-/** Leaves for a named route with nothing left below it on the stack. */
-function resetTo(name: RouteName, context: ViewContext | undefined): void {
+/**
+ * Leaves for a named route with nothing left below it on the stack: on `context`, else on the
+ * page that a named route built last, else on the app's own navigator. A page that awaited
+ * something calls it without its own context, which may be gone by then.
+ */
+export function resetTo(name: RouteName, context?: ViewContext): void {
   const navigation = context ?? Config.context;
   if (navigation) navigation.reset({ index: 0, routes: [{ name }] });
   else if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name }] });
