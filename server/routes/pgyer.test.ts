@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { Config } from '../../src/utils/config/Config';
-import { VersionModel } from '../../src/utils/ui/UiVersion';
+import { appView } from '../../src/utils/future/pgyerApi';
 import { startStandin, type Standin } from '../index';
 
 let standin: Standin;
@@ -18,20 +18,20 @@ beforeEach(() => {
 
 describe('the stand-in app-distribution service', () => {
   it('offers the installed build, then a newer one once switched on', async () => {
-    expect(await VersionModel.query()).toMatchObject({
+    expect(await appView()).toMatchObject({
       buildVersion: '1.0.0',
       buildVersionNo: '1',
     });
     standin.state.pgyerNewer = true;
-    expect(await VersionModel.query()).toMatchObject({
+    expect(await appView()).toMatchObject({
       buildVersion: '1.1.0',
       buildVersionNo: '2',
       buildShortcutUrl: 'morvessa',
     });
   });
 
-  it('answers no data to an unknown API key', async () => {
+  it('answers no data to an unknown API key, which reads as no build', async () => {
     Object.defineProperty(Config.pgyer, 'apiKey', { value: 'ffffffffffffffffffffffffffffffff' });
-    expect(await VersionModel.query()).toEqual({});
+    await expect(appView()).rejects.toThrow('buildVersionNo');
   });
 });

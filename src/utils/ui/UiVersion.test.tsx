@@ -4,10 +4,11 @@ import * as Linking from 'expo-linking';
 import { installed } from '../../../test-support/fakes/appInfo';
 import { Config } from '../config/Config';
 import { Alert } from '../future/Alert';
+import { Moment } from '../future/date/Moment';
 import { ModalHost } from '../future/ModalHost';
+import * as pgyerApi from '../future/pgyerApi';
 import { isNewer, UiVersion, VersionModel } from './UiVersion';
 
-jest.mock('../../platform/appInfo', () => require('../../../test-support/fakes/appInfo'));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 beforeEach(() => jest.clearAllMocks());
@@ -45,13 +46,14 @@ describe('isNewer', () => {
   });
 });
 
-const newer = {
+const newer: pgyerApi.PublishedBuild = {
   buildVersion: '1.2.4',
   buildVersionNo: '1',
   buildShortcutUrl: 'abcd',
   buildUpdateDescription: '修复了已知问题',
-  buildUpdated: '2026-12-01 10:00:00',
+  buildUpdated: new Moment('2026-12-01 10:00:00'),
 };
+const appView = () => jest.spyOn(pgyerApi, 'appView');
 
 describe('VersionModel.setData', () => {
   beforeEach(() => jest.spyOn(Alert, 'show').mockResolvedValue(undefined));
@@ -78,11 +80,10 @@ describe('VersionModel.setData', () => {
     expect(Alert.show).toHaveBeenCalledTimes(1);
   });
 
-  it('fails on a reply without data, keeping the fields read before the gap', () => {
+  it('offers nothing for a version it cannot compare', () => {
     const model = new VersionModel();
-    expect(() => model.setData({}, app)).toThrow();
-    expect(() => model.setData({ buildVersionNo: '9', buildVersion: '2.0.0' }, app)).toThrow();
-    expect(model).toMatchObject({ buildVersionNo: '9', buildVersion: '2.0.0', hasUpdate: false });
+    expect(() => model.setData({ ...newer, buildVersion: 'v1.x' }, app)).toThrow();
+    expect(model.hasUpdate).toBe(false);
     expect(Alert.show).not.toHaveBeenCalled();
   });
 });
@@ -113,7 +114,7 @@ describe('UiVersion', () => {
   });
 
   it('shows the installed build, then the newer one with its update link', async () => {
-    jest.spyOn(VersionModel, 'query').mockResolvedValue(newer);
+    appView().mockResolvedValue(newer);
     render(<UiVersion />);
     expect(screen.getByText('正在获取版本')).toBeTruthy();
     await screen.findByText('新版本：1.2.4(build 1)');
@@ -122,8 +123,7 @@ describe('UiVersion', () => {
   });
 
   it('checks again on a tap of the version line', async () => {
-    const query = jest
-      .spyOn(VersionModel, 'query')
+    const query = appView()
       .mockResolvedValueOnce({ ...newer, buildVersion: '1.2.3', buildVersionNo: '7' })
       .mockResolvedValueOnce(newer);
     render(<UiVersion />);
@@ -134,9 +134,8 @@ describe('UiVersion', () => {
   });
 
   it('checks once for two taps before the reply, so one dialog opens', async () => {
-    let answer: (data: Record<string, unknown>) => void = () => undefined;
-    const query = jest
-      .spyOn(VersionModel, 'query')
+    let answer: (build: pgyerApi.PublishedBuild) => void = () => undefined;
+    const query = appView()
       .mockResolvedValueOnce({ ...newer, buildVersion: '1.2.3', buildVersionNo: '7' })
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     render(<UiVersion />);
@@ -150,7 +149,7 @@ describe('UiVersion', () => {
   });
 
   it('only logs a failed check', async () => {
-    jest.spyOn(VersionModel, 'query').mockRejectedValue(new Error('Network Error'));
+    appView().mockRejectedValue(new Error('Network Error'));
     render(<UiVersion />);
     await screen.findByText('版本：1.2.3(build 7)');
     await waitFor(() =>
@@ -167,9 +166,7 @@ describe('the update dialog', () => {
     ['立即更新', '修复了已知问题', 1],
     ['以后再说', '', 0],
   ])('"%s" closes it (notes %j)', async (action, notes, opened) => {
-    jest
-      .spyOn(VersionModel, 'query')
-      .mockResolvedValue({ ...newer, buildUpdateDescription: notes });
+    appView().mockResolvedValue({ ...newer, buildUpdateDescription: notes });
     render(
       <>
         <UiVersion />

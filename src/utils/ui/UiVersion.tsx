@@ -1,4 +1,3 @@
-import axios from 'axios';
 import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,14 +14,12 @@ import { Alert } from '../future/Alert';
 import { Moment } from '../future/date/Moment';
 import { log } from '../future/log';
 import { Page } from '../future/Page';
+import { appView, type PublishedBuild } from '../future/pgyerApi';
+import { errorText } from '../future/values';
 import { UiButton } from './UiButton';
-import { errorText, isMap, readMap } from '../future/values';
 
 export type { InstalledApp } from '../../platform/appInfo.types';
 
-type DataMap = Record<string, unknown>;
-
-const QUERY_TIMEOUT = 15000;
 const VERSION = /^(\d+)(?:\.(\d+))?(?:\.(\d+))?(-[0-9A-Za-z.-]+)?(\+[0-9A-Za-z.-]+)?$/;
 
 /** A dotted version in which a missing minor or patch part counts as 0. */
@@ -51,12 +48,6 @@ export function isNewer(
   return wholeNumber(installed.buildNumber) < wholeNumber(published.buildNumber);
 }
 
-function text(data: DataMap, key: string): string {
-  const value = data[key];
-  if (typeof value !== 'string') throw new Error(`版本信息缺少 ${key}`);
-  return value;
-}
-
 /** Only the distribution service's https page opens, or the stand-in's in a development build. */
 function openable(url: string): boolean {
   const standin = `http://${settings.devHost}:${settings.devPort}/`;
@@ -72,30 +63,17 @@ export class VersionModel {
   buildUpdated = new Moment();
   hasUpdate = false;
 
-  /** Asks the distribution service for the latest build; completes with the reply's "data". */
-  static async query(): Promise<DataMap> {
-    const form = new FormData();
-    form.append('_api_key', Config.pgyer.apiKey);
-    form.append('appKey', Config.pgyer.appKey);
-    const client = axios.create({ timeout: QUERY_TIMEOUT, withCredentials: false });
-    const reply = await client.post<unknown>(`${Config.pgyer.baseUrl}/apiv2/app/view`, form);
-    const body = reply.data;
-    if (!isMap(body)) throw new Error('版本信息无法读取');
-    return readMap(body, 'data') ?? {};
-  }
-
   /**
-   * Fills the record from the reply's "data", field by field, then offers the update when the
-   * published build is newer. Throws on a field that is missing or of the wrong kind.
+   * Fills the record from the published build, then offers the update when it is newer.
+   * Throws on a version or build number that cannot be compared.
    */
-  setData(data: DataMap, installed: InstalledApp): void {
-    this.buildVersionNo = text(data, 'buildVersionNo');
-    this.buildVersion = text(data, 'buildVersion');
+  setData(build: PublishedBuild, installed: InstalledApp): void {
+    this.buildVersionNo = build.buildVersionNo;
+    this.buildVersion = build.buildVersion;
     // One path piece: nothing in the reply can change where the address leads.
-    this.downloadUrl = `${Config.pgyer.baseUrl}/${encodeURIComponent(text(data, 'buildShortcutUrl'))}`;
-    const notes = data.buildUpdateDescription;
-    this.buildUpdateDescription = notes === undefined || notes === null ? '' : String(notes);
-    this.buildUpdated = new Moment(data.buildUpdated as string);
+    this.downloadUrl = `${Config.pgyer.baseUrl}/${encodeURIComponent(build.buildShortcutUrl)}`;
+    this.buildUpdateDescription = build.buildUpdateDescription;
+    this.buildUpdated = build.buildUpdated;
     if (isNewer(installed, { version: this.buildVersion, buildNumber: this.buildVersionNo })) {
       this.hasUpdate = true;
       this.showDialog();
@@ -155,9 +133,9 @@ export function UiVersion() {
     (app: InstalledApp) => {
       if (checking.current) return;
       checking.current = true;
-      VersionModel.query()
-        .then((reply) => {
-          data.setData(reply, app);
+      appView()
+        .then((build) => {
+          data.setData(build, app);
           redraw();
         })
         .catch((failure: unknown) => log(`版本检查失败: ${errorText(failure)}`))
