@@ -10,12 +10,15 @@ jest.mock(
 // The push and instant-messaging SDKs need a phone: tests get recording fakes.
 jest.mock('../src/platform/push', () => require('./fakes/push'));
 jest.mock('../src/platform/im', () => require('./fakes/im'));
+// The installed build is the one a test sets in the fake.
+jest.mock('../src/platform/appInfo', () => require('./fakes/appInfo'));
 // Videos need a player of the platform: tests drive a fake one.
 jest.mock('../src/platform/videoPlayer', () => require('./fakes/videoPlayer'));
 // Animations and gestures run without their native parts.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-// The camera, the QR scanner and the crop screen need a phone.
+// The camera, the picture picker, the QR scanner and the crop screen need a phone.
 jest.mock('../src/platform/camera', () => require('./fakes/camera'));
+jest.mock('../src/platform/imagePicker', () => require('./fakes/imagePicker'));
 jest.mock('../src/platform/scanner', () => require('./fakes/scanner'));
 jest.mock('../src/platform/cropper', () => require('./fakes/cropper'));

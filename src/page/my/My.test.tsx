@@ -21,7 +21,6 @@ import { OssFailure, Oss } from '../../utils/future/Oss';
 import { My, REDRAW_MS, REFRESH_MS } from './My';
 import { barOpacityOf, stretchOf } from './scroll';
 
-jest.mock('../../platform/imagePicker', () => require('../../../test-support/fakes/imagePicker'));
 // The version line asks the distribution service; it has its own tests.
 jest.mock('../../utils/ui/UiVersion', () => ({ UiVersion: () => null }));
 

@@ -13,8 +13,6 @@ import { Oss } from '../../utils/future/Oss';
 import { GlobalUser } from '../../utils/init/GlobalUser';
 import { TaskInfo } from './TaskInfo';
 
-jest.mock('../../platform/imagePicker', () => require('../../../test-support/fakes/imagePicker'));
-
 setupHarness();
 
 const NOW = 1_700_000_000;

@@ -1,23 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { renderApp, setupHarness } from '../../../test-support/render';
 import { navigationRef } from '../../navigationRef';
 import { NoNetworkWin } from '../../page/nothing/NoNetworkWin';
-import { Config, type ViewContext } from '../config/Config';
-import { ModalHost, showModal } from './ModalHost';
-import { Page, PAGE_ROUTE, PageRoute, usePage } from './Page';
+import { Config } from '../config/Config';
+import { showModal } from './ModalHost';
+import { Page, PAGE_ROUTE, usePage } from './Page';
 
-const Stack = createNativeStackNavigator();
-
-function Home({ navigation }: { navigation: ViewContext }) {
-  useEffect(() => {
-    Config.context = navigation;
-  }, [navigation]);
-  return <Text>home</Text>;
-}
+setupHarness();
 
 /** A page that closes itself with the value it was given. */
 function Detail({ id, result }: { id: number; result?: unknown }) {
@@ -29,19 +20,7 @@ function Detail({ id, result }: { id: number; result?: unknown }) {
   );
 }
 
-function renderApp() {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="/home" component={Home} />
-        <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
-      </Stack.Navigator>
-      <ModalHost />
-    </NavigationContainer>,
-  );
-}
-
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+let stack: () => string[];
 
 /** Opens Detail; the pending result comes wrapped, since an async function would wait for it. */
 async function open(props: { id: number; result?: unknown }) {
@@ -54,7 +33,7 @@ async function open(props: { id: number; result?: unknown }) {
 
 beforeEach(() => {
   Config.network = undefined;
-  renderApp();
+  ({ stack } = renderApp(<Text>home</Text>, { route: '/home' }));
 });
 
 describe('Page', () => {

@@ -7,8 +7,6 @@ import { Oss, OssFailure } from '../future/Oss';
 import { ToastHost } from '../future/Toast';
 import { UiOssImage, UpImageSource, type UiOssImageProps } from './UiOssImage';
 
-jest.mock('../../platform/imagePicker', () => require('../../../test-support/fakes/imagePicker'));
-
 const picked = { uri: 'file:///cache/ImagePicker/picked.jpg' };
 const onChanged = jest.fn();
 
