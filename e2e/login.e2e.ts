@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { closeBrowser, openApp, screenshot, standin, until } from './support/browser';
 import { PHONE, signIn } from './support/signIn';
 
@@ -6,6 +8,10 @@ beforeEach(() => standin('/reset', {}));
 
 type Call = { method: string; path: string };
 const calls = async () => (await standin<{ calls: Call[] }>('/calls')).calls;
+
+// The login fields as a screen reader and a browser name them.
+const phoneField = (page: Page) => page.getByLabel('请输入手机号码');
+const codeField = (page: Page) => page.getByLabel('请输入验证码');
 
 const DIRECTORY = ['/oa/contacts/dept', '/oa/contacts/userDept', '/oa/contacts/user'];
 
@@ -25,21 +31,21 @@ test('first start: splash, then the login page; a code by SMS leads into the tab
   await page.getByText('手机号不能为空').waitFor();
   await page.getByText('验证码不能为空').waitFor();
 
-  await page.getByTestId('phone').fill(PHONE);
+  await phoneField(page).fill(PHONE);
   await page.getByTestId('getCode').click();
   await page.getByText('发送成功').waitFor();
   await page.getByText('118 秒后重新获取').waitFor({ timeout: 5000 });
-  expect(await page.getByTestId('phone').isEditable()).toBe(false);
+  expect(await phoneField(page).isEditable()).toBe(false);
 
   // A wrong code: the server's message under the field and its text as a toast.
-  await page.getByTestId('code').fill('0000');
+  await codeField(page).fill('0000');
   await page.getByTestId('login').click();
   await page.getByText('验证码错误或已过期').waitFor();
   await page.getByText('验证码错误', { exact: true }).waitFor();
   await screenshot(page, 'login-field-error', page.getByText('验证码错误', { exact: true }));
 
   const { code } = await standin<{ code: string }>(`/sms?phone=${PHONE}`);
-  await page.getByTestId('code').fill(code);
+  await codeField(page).fill(code);
   await page.getByTestId('login').click();
   await page.getByTestId('Home').waitFor();
   for (const title of ['办公', '推进', '我的']) await page.getByText(title).first().waitFor();
@@ -79,7 +85,7 @@ test('errno 10 returns to the login page once; calls in the next 2 s are refused
 
   // Within the 2 s latch a code request goes nowhere and shows nothing.
   const before = (await calls()).length;
-  await page.getByTestId('phone').fill(PHONE);
+  await phoneField(page).fill(PHONE);
   await page.getByTestId('getCode').click();
   // Nothing is to come: a while for a toast or a call to show up if the latch let one through.
   await page.waitForTimeout(300);
