@@ -10,7 +10,7 @@ const QUERY_TIMEOUT = 15000;
 export interface PublishedBuild {
   buildVersionNo: string;
   buildVersion: string;
-  /** The last piece of the build's download page on the service. */
+  /** The build's download page on the service: the last segment of its address. */
   buildShortcutUrl: string;
   /** The release notes; empty when there are none. */
   buildUpdateDescription: string;
