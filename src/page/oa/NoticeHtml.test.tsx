@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Text } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
 import { InfoModel } from './InfoModel';
 import { NoticeHtml } from './NoticeHtml';
-import { parseNoticeHtml } from './noticeHtml';
+import { MAX_DEPTH, parseNoticeHtml, type HtmlNode } from './noticeParser';
 
 /** Every prop name and value of the drawn tree, to look for anything that runs or loads. */
 function everything(json: unknown, out: string[] = []): string[] {
@@ -95,6 +95,74 @@ describe('the notice body whitelist', () => {
     render(<NoticeHtml html={model.html} />);
     // The single-quoted path stays relative, so it is not loaded at all.
     expect(imageUris()).toEqual([`${Config.cdn}/image/a.png`, `${Config.cdn}/image/c.png`]);
+  });
+
+  it('keeps tables, lists, line breaks, blocks and no-break spaces apart', () => {
+    const html = [
+      '<p>&nbsp;&nbsp;&nbsp;&nbsp;各单位：</p>',
+      '<table><tbody>',
+      '<tr><th>姓名</th><th>电话</th></tr>',
+      '<tr>\n  <td>\n    张三\n  </td>\n  <td>13800000000</td>\n</tr>',
+      '<tr><td>李四</td><td>13900000000</td></tr>',
+      '</tbody></table>',
+      '<ul><li>带好证件</li><li>准时到场</li></ul>',
+      '<ol><li>签到</li><li>开会</li></ol>',
+      '<div>第一行<br>第二行</div><div>第三行</div>',
+    ].join('');
+    render(<NoticeHtml html={html} />);
+    expect(screen.getByText('\u00a0\u00a0\u00a0\u00a0各单位：')).toBeTruthy();
+    const rows = screen.getAllByTestId('NoticeHtml.row').map((row) =>
+      within(row)
+        .getAllByTestId('NoticeHtml.cell')
+        .map((cell) => within(cell).getByText(/./).props.children.join('')),
+    );
+    expect(rows).toEqual([
+      ['姓名', '电话'],
+      ['张三', '13800000000'],
+      ['李四', '13900000000'],
+    ]);
+    expect(screen.getByText('姓名')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('张三')).not.toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getAllByText('•')).toHaveLength(2);
+    for (const text of ['带好证件', '准时到场', '1.', '签到', '2.', '开会', '第三行']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText(/第一行/).props.children).toEqual(['第一行', '\n', '第二行']);
+  });
+
+  /** How deep the kept elements of a body nest. */
+  const depthOf = (nodes: HtmlNode[]): number => {
+    let deepest = 0;
+    const open: [HtmlNode[], number][] = [[nodes, 1]];
+    for (let next = open.pop(); next; next = open.pop()) {
+      const [list, depth] = next;
+      for (const node of list) {
+        deepest = Math.max(deepest, depth);
+        if ('children' in node) open.push([node.children, depth + 1]);
+      }
+    }
+    return deepest;
+  };
+
+  it.each([
+    ['blocks', '<div>', '</div>'],
+    ['inline elements', '<span>', '</span>'],
+    ['lists', '<ul><li>', '</li></ul>'],
+    ['tables', '<table><tr><td>', '</td></tr></table>'],
+    ['unclosed blocks', '<div>', ''],
+  ])('draws 10,000 nested %s to a bounded depth', (_, open, close) => {
+    const html = `${open.repeat(10000)}深处${close.repeat(10000)}<p>之后</p>`;
+    const nodes = parseNoticeHtml(html);
+    expect(depthOf(nodes)).toBeLessThanOrEqual(MAX_DEPTH + 1);
+    render(<NoticeHtml html={html} />);
+    expect(screen.getByText(/深处/)).toBeTruthy();
+    expect(screen.getByText(/之后/)).toBeTruthy();
+  });
+
+  it('draws a block below the depth limit on a line of its own', () => {
+    const deep = '<div>'.repeat(MAX_DEPTH);
+    render(<NoticeHtml html={`${deep}前<div>中</div>后${'</div>'.repeat(MAX_DEPTH)}`} />);
+    expect(screen.getByText(/中/).props.children).toEqual(['前', '\n', '中', '\n', '后']);
   });
 
   it('draws an empty body as nothing', () => {

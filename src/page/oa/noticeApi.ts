@@ -2,7 +2,8 @@ import { Http } from '../../utils/future/Http';
 import { Ls } from '../../utils/future/Ls';
 import { log } from '../../utils/future/log';
 import { errorText, isMap, readMap } from '../../utils/future/values';
-import { InfoModel, readTime } from './InfoModel';
+import { readTime } from '../readers';
+import { InfoModel } from './InfoModel';
 
 const NOTICE_KEY = 'notice';
 
