@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import * as Linking from 'expo-linking';
 import { Text } from 'react-native';
 
+import { NOTICE_BODY, NOTICE_BODY_INDENTED } from '../../../test-support/noticeBody';
 import { Config } from '../../utils/config/Config';
 import { InfoModel } from './InfoModel';
 import { NoticeHtml } from './NoticeHtml';
@@ -98,19 +99,8 @@ describe('the notice body whitelist', () => {
   });
 
   it('keeps tables, lists, line breaks, blocks and no-break spaces apart', () => {
-    const html = [
-      '<p>&nbsp;&nbsp;&nbsp;&nbsp;各单位：</p>',
-      '<table><tbody>',
-      '<tr><th>姓名</th><th>电话</th></tr>',
-      '<tr>\n  <td>\n    张三\n  </td>\n  <td>13800000000</td>\n</tr>',
-      '<tr><td>李四</td><td>13900000000</td></tr>',
-      '</tbody></table>',
-      '<ul><li>带好证件</li><li>准时到场</li></ul>',
-      '<ol><li>签到</li><li>开会</li></ol>',
-      '<div>第一行<br>第二行</div><div>第三行</div>',
-    ].join('');
-    render(<NoticeHtml html={html} />);
-    expect(screen.getByText('\u00a0\u00a0\u00a0\u00a0各单位：')).toBeTruthy();
+    const view = render(<NoticeHtml html={NOTICE_BODY} />);
+    expect(screen.getByText(NOTICE_BODY_INDENTED)).toBeTruthy();
     const rows = screen.getAllByTestId('NoticeHtml.row').map((row) =>
       within(row)
         .getAllByTestId('NoticeHtml.cell')
@@ -124,10 +114,17 @@ describe('the notice body whitelist', () => {
     expect(screen.getByText('姓名')).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getByText('张三')).not.toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getAllByText('•')).toHaveLength(2);
-    for (const text of ['带好证件', '准时到场', '1.', '签到', '2.', '开会', '第三行']) {
+    for (const text of ['带好证件', '准时到场', '1.', '签到', '2.', '交接', '请相互转告。']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByText(/第一行/).props.children).toEqual(['第一行', '\n', '第二行']);
+    expect(screen.getByText(/值班地点/).props.children).toEqual([
+      '值班地点：一号楼',
+      '\n',
+      '值班时间：8:00-18:00',
+    ]);
+    const shown = everything(view.toJSON());
+    expect(shown.some((text) => text.includes('__ran'))).toBe(false);
+    expect(shown.filter((name) => /^on/i.test(name))).toEqual([]);
   });
 
   /** How deep the kept elements of a body nest. */
