@@ -9,21 +9,26 @@ const notice = {
   id: 401,
   name: '关于节日值班安排的通知',
   des: '值班人员及电话',
-  content: NOTICE_BODY,
+  content: '',
   imgs: '',
   createTime: Math.floor(Date.now() / 1000),
 };
 
-test('a notice body keeps its table, lists, line breaks and indent, and runs nothing', async () => {
+/** Opens the notice whose detail the server answers with `content`. */
+async function openNotice(content: string) {
   const { page, context } = await openApp();
   await signIn(page);
+  const shown = { ...notice, content };
   // As the push handler stores it, and as the server answers its detail.
-  await page.evaluate((stored) => localStorage.setItem('notice', stored), JSON.stringify([notice]));
-  await standin('/reply', { path: '/oa/notice/info', data: { info: notice } });
+  await page.evaluate((stored) => localStorage.setItem('notice', stored), JSON.stringify([shown]));
+  await standin('/reply', { path: '/oa/notice/info', data: { info: shown } });
   await page.getByTestId('Home.公告').click();
   await page.getByTestId(`notice-${notice.id}`).click();
+  return { page, context, body: page.getByTestId('NoticeHtml') };
+}
 
-  const body = page.getByTestId('NoticeHtml');
+test('a notice body keeps its table, lists, line breaks and indent, and runs nothing', async () => {
+  const { page, context, body } = await openNotice(NOTICE_BODY);
   await body.getByText('13900000000').waitFor();
   await page.getByTestId('toast').waitFor({ state: 'detached' });
   await screenshot(page, 'notice-body', body);
@@ -64,5 +69,21 @@ test('a notice body keeps its table, lists, line breaks and indent, and runs not
   expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
   await body.getByText('办公室').click();
   expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
+  await context.close();
+});
+
+test('a body of 10,000 nested elements is drawn, and the app goes on working', async () => {
+  // Left open, as a browser takes them, to keep the stand-in's request small.
+  const deep = `${'<div>'.repeat(10000)}深处的正文`;
+  const { page, context, body } = await openNotice(deep);
+  await body.getByText('深处的正文').waitFor();
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+  await screenshot(page, 'notice-body-deep', body.getByText('深处的正文'));
+  // Right below the title: the blocks that were flattened leave no run of empty lines.
+  expect((await body.getByText('深处的正文').boundingBox())!.y).toBeLessThan(300);
+  await page.getByLabel('返回').last().click();
+  await page.getByTestId('Notice').waitFor();
+  await page.getByLabel('返回').last().click();
+  await page.getByTestId('Home').waitFor();
   await context.close();
 });

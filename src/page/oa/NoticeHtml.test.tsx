@@ -156,10 +156,19 @@ describe('the notice body whitelist', () => {
     expect(screen.getByText(/之后/)).toBeTruthy();
   });
 
-  it('draws a block below the depth limit on a line of its own', () => {
+  it.each([
+    ['between texts', '前<div>中</div>后', ['前', '\n', '中', '\n', '后']],
+    [
+      'once between nested blocks',
+      '前<div>\n <div>中</div>\n</div>\n<div>后</div>',
+      ['前', '\n', '中', '\n', '后'],
+    ],
+    ['not at the start', '<div><div>中</div></div>后', ['中', '\n', '后']],
+    ['not twice after a <br>', '前<br><div>中</div>', ['前', '\n', '中']],
+  ])('breaks the line for a block below the depth limit %s', (_, inner, lines) => {
     const deep = '<div>'.repeat(MAX_DEPTH);
-    render(<NoticeHtml html={`${deep}前<div>中</div>后${'</div>'.repeat(MAX_DEPTH)}`} />);
-    expect(screen.getByText(/中/).props.children).toEqual(['前', '\n', '中', '\n', '后']);
+    render(<NoticeHtml html={`${deep}${inner}${'</div>'.repeat(MAX_DEPTH)}`} />);
+    expect(screen.getByText(/中/).props.children).toEqual(lines);
   });
 
   it('draws an empty body as nothing', () => {

@@ -7,7 +7,13 @@ import { Config } from '../../utils/config/Config';
 import { colors } from '../../utils/config/theme';
 import { log } from '../../utils/future/log';
 import { errorText } from '../../utils/future/values';
-import { parseNoticeHtml, type HtmlBlock, type HtmlInline, type HtmlNode } from './noticeParser';
+import {
+  parseNoticeHtml,
+  SPACES,
+  type HtmlBlock,
+  type HtmlInline,
+  type HtmlNode,
+} from './noticeParser';
 
 /** A picture of the body, as wide as the column, at its own proportions once it has loaded. */
 function BodyImage({ src }: { src: string }) {
@@ -46,9 +52,6 @@ const HEADINGS: Partial<Record<HtmlBlock, number>> = {
   h5: Config.size.px46,
   h6: Config.size.px36,
 };
-
-// HTML's own white space, which runs together; a no-break space (&nbsp;) is kept as it is.
-const SPACES = /[ \t\n\r\f]+/g;
 
 const isInline = (node: HtmlNode) =>
   node.kind === 'text' || node.kind === 'br' || node.kind === 'a' || node.kind === 'inline';
@@ -101,15 +104,21 @@ const blank = (nodes: HtmlNode[]): boolean =>
       : n.kind === 'inline' && blank(n.children),
   );
 
-/** A line starts and ends without HTML's white space, as a browser draws it. */
+/**
+ * A line starts and ends without HTML's white space, and the last line break of a block draws
+ * no empty line after it, as a browser draws them.
+ */
 function trimLines(parts: ReactNode[]): ReactNode[] {
-  return parts.map((part, i) => {
+  const lines = parts.map((part, i) => {
     if (typeof part !== 'string' || part === '\n') return part;
     let text = part;
     if (i === 0 || parts[i - 1] === '\n') text = text.replace(/^[ \t\n\r\f]+/, '');
     if (i === parts.length - 1 || parts[i + 1] === '\n') text = text.replace(/[ \t\n\r\f]+$/, '');
     return text;
   });
+  while (lines[lines.length - 1] === '') lines.pop();
+  if (lines[lines.length - 1] === '\n') lines.pop();
+  return lines;
 }
 
 const CELLS = new Set<HtmlBlock>(['td', 'th']);

@@ -56,6 +56,9 @@ const BLOCKS: Record<string, HtmlBlock> = {
   th: 'th',
 };
 
+/** HTML's own white space; a no-break space (&nbsp;) is none of it. */
+export const SPACES = /[ \t\n\r\f]+/g;
+
 /** Void elements that stand for a line break. */
 const BREAKS = new Set(['br', 'hr']);
 
@@ -134,7 +137,16 @@ export function parseNoticeHtml(html: string): HtmlNode[] {
   ];
   let dropping = 0;
   const top = () => stack[stack.length - 1];
-  const lineBreak = () => top().node.children.push({ kind: 'br' });
+  // As a browser does between blocks: one line break, none at the start of a line.
+  const lineBreak = () => {
+    const children = top().node.children;
+    let last = children[children.length - 1];
+    // Adjacent texts are joined, so at most one text of white space stands at the end.
+    if (last?.kind === 'text' && last.text.replace(SPACES, '') === '') {
+      last = children[children.length - 2];
+    }
+    if (last !== undefined && last.kind !== 'br') children.push({ kind: 'br' });
+  };
 
   const parser = new Parser(
     {
