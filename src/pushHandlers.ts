@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { navigationRef } from './navigationRef';
+import { NOTICE_KEY } from './page/oa/noticeApi';
 import { NoticeInfo } from './page/oa/NoticeInfo';
 import { TaskInfo } from './page/oa/TaskInfo';
 import { readIntOrNone } from './page/readers';
@@ -16,7 +17,6 @@ type Payload = Record<string, unknown>;
 
 const MSG_ID = 'cn.jpush.android.MSG_ID';
 const EXTRA = 'cn.jpush.android.EXTRA';
-const NOTICE_KEY = 'notice';
 
 function text(map: PushMessage): string {
   try {

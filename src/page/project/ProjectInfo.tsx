@@ -26,7 +26,7 @@ import { useSiteVideo } from './useSiteVideo';
  * Fills a record from the detail reply. A project map that cannot be read fails the load; any
  * other section that cannot be read is logged and left out.
  */
-export function recordOf(reply: ProjectInfoReply): ProjectDataModel {
+function recordOf(reply: ProjectInfoReply): ProjectDataModel {
   const data = new ProjectDataModel().setInfo(reply.info);
   const sections: [string, () => void][] = [
     ['defray', () => data.setDefray(reply.defray)],
