@@ -116,6 +116,21 @@ test('a project: chips, facts, the ring chart of two years, site pictures and a 
   await context.close();
 });
 
+test('a detail reply without its project shows the failure look and a toast, no blank project', async () => {
+  const { page, context } = await openApp();
+  await openProjects(page);
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+  await standin('/reply', { path: '/home/project/info', data: { defray: [], file: [], flow: [] } });
+  await page.getByTestId('Project.card-101').click();
+  const info = page.getByTestId('ProjectInfo');
+  await info.getByTestId('NoContent').waitFor();
+  await screenshot(page, 'project-info-broken', page.getByText('加载失败'));
+  for (const blank of ['添加批示', '--年 ~ --年', '0万元']) {
+    expect(await info.getByText(blank).count()).toBe(0);
+  }
+  await context.close();
+});
+
 test('an instruction added shows first in the timeline and as the latest on the detail', async () => {
   const { page, context } = await openApp();
   await openProjects(page);

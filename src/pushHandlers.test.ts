@@ -141,6 +141,51 @@ describe('receiving', () => {
   });
 });
 
+describe('a full store', () => {
+  // Notices of one size, so that a store's limit is a number of notices.
+  const sized = (id: number) => ({ id, name: '重大项目督查通知'.repeat(4) });
+  const old = [0, 1, 2, 3, 4, 5].map(sized);
+  const logged = () => jest.mocked(console.log).mock.calls.flat().join('\n');
+
+  it.each([
+    ['four notices keeps the newest four', 4, [3, 4, 5, 9], '已删除最早的3条通知'],
+    ['one notice keeps the new one', 1, [9], '已删除最早的6条通知'],
+    ['seven notices drops none', 7, [0, 1, 2, 3, 4, 5, 9], undefined],
+  ])('that takes %s', async (_n, limit, ids, line) => {
+    await Ls.set('notice', old, { type: 'list' });
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const real = setItem.getMockImplementation()!;
+    const most = JSON.stringify([...old, sized(9)].slice(0, limit)).length;
+    setItem.mockImplementation((key, value) =>
+      value.length > most ? Promise.reject(new Error('QuotaExceededError')) : real(key, value),
+    );
+    try {
+      await onReceiveNotification(plain({ type: 'notice', data: sized(9) }));
+    } finally {
+      setItem.mockImplementation(real);
+    }
+    const stored = await Ls.get<{ id: number }[]>('notice', { type: 'list' });
+    expect(stored?.map((notice) => notice.id)).toEqual(ids);
+    if (line) expect(logged()).toContain(line);
+    else expect(logged()).not.toContain('已删除');
+  });
+
+  it('that takes not even the new notice fails and keeps the list as it was', async () => {
+    await Ls.set('notice', old, { type: 'list' });
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const real = setItem.getMockImplementation()!;
+    setItem.mockImplementation(() => Promise.reject(new Error('QuotaExceededError')));
+    try {
+      await expect(
+        onReceiveNotification(plain({ type: 'notice', data: sized(9) })),
+      ).rejects.toThrow('QuotaExceededError');
+    } finally {
+      setItem.mockImplementation(real);
+    }
+    expect(await notices()).toEqual(old);
+  });
+});
+
 describe('opening', () => {
   it.each([
     ['task', TaskInfo, 12, onAndroid],

@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { navigationRef } from './navigationRef';
+import { NOTICE_KEY } from './page/oa/noticeApi';
 import { NoticeInfo } from './page/oa/NoticeInfo';
 import { TaskInfo } from './page/oa/TaskInfo';
+import { readIntOrNone } from './page/readers';
 import type { PushHandlers, PushMessage } from './platform/push.types';
 import { Ls } from './utils/future/Ls';
 import { log } from './utils/future/log';
@@ -15,7 +17,6 @@ type Payload = Record<string, unknown>;
 
 const MSG_ID = 'cn.jpush.android.MSG_ID';
 const EXTRA = 'cn.jpush.android.EXTRA';
-const NOTICE_KEY = 'notice';
 
 function text(map: PushMessage): string {
   try {
@@ -71,8 +72,45 @@ async function storedNotices(): Promise<unknown[]> {
   return [];
 }
 
+/** Writes `list` as the stored notices; false when the store refuses it. */
+async function written(list: unknown[]): Promise<boolean> {
+  try {
+    await Ls.set(NOTICE_KEY, list, { type: 'list' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Writes the newest notices of `list` that the store takes, dropping as few of the oldest as
+ * it can (found by halving); the last, new notice always stays. Gives how many were dropped,
+ * or none when not even the new notice alone is taken.
+ */
+async function keepNewest(list: unknown[]): Promise<number | undefined> {
+  const newest = list.length - 1;
+  if (newest === 0 || !(await written(list.slice(newest)))) return undefined;
+  // `fits` was the last write that the store took, so it is what the store holds.
+  let fails = 0;
+  let fits = newest;
+  while (fits - fails > 1) {
+    const middle = Math.floor((fails + fits) / 2);
+    if (await written(list.slice(middle))) fits = middle;
+    else fails = middle;
+  }
+  return fits;
+}
+
 async function appendNotice(notice: Payload): Promise<void> {
-  await Ls.set(NOTICE_KEY, [...(await storedNotices()), notice], { type: 'list' });
+  const list = [...(await storedNotices()), notice];
+  try {
+    await Ls.set(NOTICE_KEY, list, { type: 'list' });
+  } catch (error) {
+    // A full store (the browser's quota, a full phone) keeps the newest notices.
+    const dropped = await keepNewest(list);
+    if (dropped === undefined) throw error;
+    log(`通知列表超出存储上限, 已删除最早的${dropped}条通知`);
+  }
 }
 
 /** Stores a received "notice"; every other kind leaves no trace. */
@@ -121,7 +159,7 @@ export async function onOpenNotification(map: PushMessage): Promise<void> {
   const payload = decoded(map);
   if (!payload) return;
   const data = payload.data;
-  const id = isMap(data) && Number.isInteger(data.id) ? (data.id as number) : undefined;
+  const id = isMap(data) ? readIntOrNone(data, 'id') : undefined;
   if (id === undefined) return;
   const page =
     payload.type === 'notice' ? NoticeInfo : payload.type === 'task' ? TaskInfo : undefined;

@@ -11,7 +11,7 @@ beforeEach(() => imClient.reset());
 describe('Home', () => {
   it('shows the two sections with their tiles in order and no badge', () => {
     renderApp(<Home />);
-    const tiles = screen.getAllByTestId(/^Home\.(?!scroll|project|badge)/);
+    const tiles = screen.getAllByTestId(/^Home\.(?!scroll|project|badge|banner)/);
     expect(tiles.map((tile) => tile.props.testID)).toEqual(
       ['待办', '完成', '我执行', '我发起', '公告', '组织架构'].map((name) => `Home.${name}`),
     );

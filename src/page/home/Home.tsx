@@ -116,8 +116,13 @@ export function Home() {
     <UiAppBarPage title="Dravenholt重大项目督查推进系统" testID="Home">
       <ScrollView testID="Home.scroll">
         <View style={styles.band}>
-          <View style={styles.banner}>
-            <Image source={banner} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <View style={styles.banner} testID="Home.bannerBox">
+            <Image
+              source={banner}
+              style={styles.bannerPicture}
+              resizeMode="cover"
+              testID="Home.banner"
+            />
           </View>
         </View>
         <View style={styles.project}>
@@ -170,6 +175,8 @@ export function Home() {
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.white, padding: 15 },
   banner: { width: '100%', aspectRatio: 1035 / 450, borderRadius: 10, overflow: 'hidden' },
+  // A size of its own: without one the web draws the picture at its natural 1035 × 450.
+  bannerPicture: { width: '100%', height: '100%' },
   project: { paddingHorizontal: 15, paddingVertical: 10 },
   projectText: { fontSize: Config.size.px48 },
   section: { marginTop: 10, backgroundColor: colors.white },

@@ -1,16 +1,7 @@
 import { Config } from '../../utils/config/Config';
 import { Moment } from '../../utils/future/date/Moment';
-import { isInt } from '../../utils/future/values';
-
-/** The time of a notice, or none when it cannot be read (an unknown text, a list, ...). */
-export function readTime(value: unknown): Moment | undefined {
-  try {
-    const moment = new Moment(value);
-    return Number.isFinite(moment.valueOf()) ? moment : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { readText } from '../../utils/future/values';
+import { readIntOrNone, readTextOrNone, readTime } from '../readers';
 
 /** A stored picture path in a double-quoted src gets the bucket's address in front. */
 export function withCdn(content: string): string {
@@ -30,11 +21,12 @@ export class InfoModel {
 
   /** Fills the record from a notice map; a key the map lacks leaves its field without a value. */
   init(map: Record<string, unknown>): this {
-    const imgs = typeof map.imgs === 'string' ? map.imgs : '';
-    this.id = isInt(map.id) ? map.id : undefined;
-    this.name = typeof map.name === 'string' ? map.name : undefined;
-    this.des = typeof map.des === 'string' ? map.des : undefined;
-    if (typeof map.content === 'string') this.html = withCdn(map.content);
+    const imgs = readText(map, 'imgs');
+    const content = readTextOrNone(map, 'content');
+    this.id = readIntOrNone(map, 'id');
+    this.name = readTextOrNone(map, 'name');
+    this.des = readTextOrNone(map, 'des');
+    if (content !== undefined) this.html = withCdn(content);
     if (imgs !== '') this.imgs = imgs.split(',');
     this.createTime = readTime(map.createTime) ?? this.createTime;
     return this;

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Text } from 'react-native';
 
+import { NOTICE_BODY, NOTICE_BODY_INDENTED } from '../../../test-support/noticeBody';
 import { Config } from '../../utils/config/Config';
 import { InfoModel } from './InfoModel';
 import { NoticeHtml } from './NoticeHtml';
-import { parseNoticeHtml } from './noticeHtml';
+import { MAX_DEPTH, parseNoticeHtml, type HtmlNode } from './noticeParser';
 
 /** Every prop name and value of the drawn tree, to look for anything that runs or loads. */
 function everything(json: unknown, out: string[] = []): string[] {
@@ -95,6 +96,79 @@ describe('the notice body whitelist', () => {
     render(<NoticeHtml html={model.html} />);
     // The single-quoted path stays relative, so it is not loaded at all.
     expect(imageUris()).toEqual([`${Config.cdn}/image/a.png`, `${Config.cdn}/image/c.png`]);
+  });
+
+  it('keeps tables, lists, line breaks, blocks and no-break spaces apart', () => {
+    const view = render(<NoticeHtml html={NOTICE_BODY} />);
+    expect(screen.getByText(NOTICE_BODY_INDENTED)).toBeTruthy();
+    const rows = screen.getAllByTestId('NoticeHtml.row').map((row) =>
+      within(row)
+        .getAllByTestId('NoticeHtml.cell')
+        .map((cell) => within(cell).getByText(/./).props.children.join('')),
+    );
+    expect(rows).toEqual([
+      ['姓名', '电话'],
+      ['张三', '13800000000'],
+      ['李四', '13900000000'],
+    ]);
+    expect(screen.getByText('姓名')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('张三')).not.toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getAllByText('•')).toHaveLength(2);
+    for (const text of ['带好证件', '准时到场', '1.', '签到', '2.', '交接', '请相互转告。']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText(/值班地点/).props.children).toEqual([
+      '值班地点：一号楼',
+      '\n',
+      '值班时间：8:00-18:00',
+    ]);
+    const shown = everything(view.toJSON());
+    expect(shown.some((text) => text.includes('__ran'))).toBe(false);
+    expect(shown.filter((name) => /^on/i.test(name))).toEqual([]);
+  });
+
+  /** How deep the kept elements of a body nest. */
+  const depthOf = (nodes: HtmlNode[]): number => {
+    let deepest = 0;
+    const open: [HtmlNode[], number][] = [[nodes, 1]];
+    for (let next = open.pop(); next; next = open.pop()) {
+      const [list, depth] = next;
+      for (const node of list) {
+        deepest = Math.max(deepest, depth);
+        if ('children' in node) open.push([node.children, depth + 1]);
+      }
+    }
+    return deepest;
+  };
+
+  it.each([
+    ['blocks', '<div>', '</div>'],
+    ['inline elements', '<span>', '</span>'],
+    ['lists', '<ul><li>', '</li></ul>'],
+    ['tables', '<table><tr><td>', '</td></tr></table>'],
+    ['unclosed blocks', '<div>', ''],
+  ])('draws 10,000 nested %s to a bounded depth', (_, open, close) => {
+    const html = `${open.repeat(10000)}深处${close.repeat(10000)}<p>之后</p>`;
+    const nodes = parseNoticeHtml(html);
+    expect(depthOf(nodes)).toBeLessThanOrEqual(MAX_DEPTH + 1);
+    render(<NoticeHtml html={html} />);
+    expect(screen.getByText(/深处/)).toBeTruthy();
+    expect(screen.getByText(/之后/)).toBeTruthy();
+  });
+
+  it.each([
+    ['between texts', '前<div>中</div>后', ['前', '\n', '中', '\n', '后']],
+    [
+      'once between nested blocks',
+      '前<div>\n <div>中</div>\n</div>\n<div>后</div>',
+      ['前', '\n', '中', '\n', '后'],
+    ],
+    ['not at the start', '<div><div>中</div></div>后', ['中', '\n', '后']],
+    ['not twice after a <br>', '前<br><div>中</div>', ['前', '\n', '中']],
+  ])('breaks the line for a block below the depth limit %s', (_, inner, lines) => {
+    const deep = '<div>'.repeat(MAX_DEPTH);
+    render(<NoticeHtml html={`${deep}${inner}${'</div>'.repeat(MAX_DEPTH)}`} />);
+    expect(screen.getByText(/中/).props.children).toEqual(lines);
   });
 
   it('draws an empty body as nothing', () => {

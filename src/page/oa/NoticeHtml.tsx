@@ -7,7 +7,13 @@ import { Config } from '../../utils/config/Config';
 import { colors } from '../../utils/config/theme';
 import { log } from '../../utils/future/log';
 import { errorText } from '../../utils/future/values';
-import { parseNoticeHtml, type HtmlBlock, type HtmlInline, type HtmlNode } from './noticeHtml';
+import {
+  parseNoticeHtml,
+  SPACES,
+  type HtmlBlock,
+  type HtmlInline,
+  type HtmlNode,
+} from './noticeParser';
 
 /** A picture of the body, as wide as the column, at its own proportions once it has loaded. */
 function BodyImage({ src }: { src: string }) {
@@ -56,7 +62,7 @@ function inline(nodes: HtmlNode[], key: string): ReactNode[] {
     const k = `${key}.${i}`;
     switch (node.kind) {
       case 'text':
-        return node.text.replace(/\s+/g, ' ');
+        return node.text.replace(SPACES, ' ');
       case 'br':
         return '\n';
       case 'a':
@@ -93,8 +99,29 @@ function imagesIn(nodes: HtmlNode[]): string[] {
 
 const blank = (nodes: HtmlNode[]): boolean =>
   nodes.every((n) =>
-    n.kind === 'text' ? n.text.trim() === '' : n.kind === 'inline' && blank(n.children),
+    n.kind === 'text'
+      ? n.text.replace(SPACES, '') === ''
+      : n.kind === 'inline' && blank(n.children),
   );
+
+/**
+ * A line starts and ends without HTML's white space, and the last line break of a block draws
+ * no empty line after it, as a browser draws them.
+ */
+function trimLines(parts: ReactNode[]): ReactNode[] {
+  const lines = parts.map((part, i) => {
+    if (typeof part !== 'string' || part === '\n') return part;
+    let text = part;
+    if (i === 0 || parts[i - 1] === '\n') text = text.replace(/^[ \t\n\r\f]+/, '');
+    if (i === parts.length - 1 || parts[i + 1] === '\n') text = text.replace(/[ \t\n\r\f]+$/, '');
+    return text;
+  });
+  while (lines[lines.length - 1] === '') lines.pop();
+  if (lines[lines.length - 1] === '\n') lines.pop();
+  return lines;
+}
+
+const CELLS = new Set<HtmlBlock>(['td', 'th']);
 
 /** Block children: runs of inline nodes become one text, blocks and pictures stand alone. */
 function blocks(
@@ -111,7 +138,7 @@ function blocks(
       const k = `${key}.t${out.length}`;
       out.push(
         <Text key={k} style={[styles.text, textStyle]}>
-          {inline(run, k)}
+          {trimLines(inline(run, k))}
         </Text>,
       );
       imagesIn(run).forEach((src, i) => out.push(<BodyImage key={`${k}.i${i}`} src={src} />));
@@ -142,11 +169,29 @@ function blocks(
       );
       return;
     }
+    if (node.tag === 'tr') {
+      out.push(
+        <View key={k} style={styles.row} testID="NoticeHtml.row">
+          {blocks(node.children, k, textStyle)}
+        </View>,
+      );
+      return;
+    }
+    if (CELLS.has(node.tag)) {
+      const cellText =
+        node.tag === 'th' ? { ...textStyle, fontWeight: 'bold' as const } : textStyle;
+      out.push(
+        <View key={k} style={styles.cell} testID="NoticeHtml.cell">
+          {blocks(node.children, k, cellText)}
+        </View>,
+      );
+      return;
+    }
     const size = HEADINGS[node.tag];
     const style = size ? { ...textStyle, fontSize: size, fontWeight: 'bold' as const } : textStyle;
     const nested = node.tag === 'ul' || node.tag === 'ol' ? node.tag : undefined;
     out.push(
-      <View key={k} style={styles.block}>
+      <View key={k} style={node.tag === 'table' ? styles.table : styles.block}>
         {blocks(node.children, k, style, nested)}
       </View>,
     );
@@ -167,6 +212,20 @@ const styles = StyleSheet.create({
   block: { marginBottom: 10 },
   item: { flexDirection: 'row', marginBottom: 4 },
   marker: { width: 22 },
+  table: {
+    marginBottom: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+  },
+  row: { flexDirection: 'row' },
+  cell: {
+    flex: 1,
+    padding: 4,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+  },
   itemBody: { flex: 1 },
   image: { width: '100%', marginVertical: 6 },
   imageLoading: { height: 200 },

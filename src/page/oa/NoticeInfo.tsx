@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
 import { colors } from '../../utils/config/theme';
-import { ErrorHttp } from '../../utils/future/Http';
+import { toastFailure } from '../../utils/future/failure';
 import { usePage } from '../../utils/future/Page';
-import { Toast } from '../../utils/future/Toast';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
 import { usePageSignal } from '../../utils/ui/usePageSignal';
@@ -28,7 +27,7 @@ export function NoticeInfo({ id }: { id: number }) {
         if (info && isMounted()) setData(info);
       })
       .catch((error: unknown) => {
-        if (isMounted() && error instanceof ErrorHttp) Toast(error.message);
+        if (isMounted()) toastFailure(error);
       });
   }, [id, isMounted, signal]);
 

@@ -2,9 +2,11 @@ import { Http } from '../../utils/future/Http';
 import { Ls } from '../../utils/future/Ls';
 import { log } from '../../utils/future/log';
 import { errorText, isMap, readMap } from '../../utils/future/values';
-import { InfoModel, readTime } from './InfoModel';
+import { readTime } from '../readers';
+import { InfoModel } from './InfoModel';
 
-const NOTICE_KEY = 'notice';
+/** The stored list of the notices that reached the phone, which the push handler appends to. */
+export const NOTICE_KEY = 'notice';
 
 /**
  * The notices that reached the phone, oldest first. An entry that is not a map or whose time

@@ -1,8 +1,6 @@
 import { Moment } from '../../utils/future/date/Moment';
-import { isInt, isMap } from '../../utils/future/values';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const int = (value: unknown): number | undefined => (isInt(value) ? value : undefined);
+import { readInt, readText, requireMap } from '../../utils/future/values';
+import { readIntOrNone, requireTime } from '../readers';
 
 /** One entry of a project's flow; type 6 is a leader instruction. */
 export class ApprovalDataModel {
@@ -16,18 +14,16 @@ export class ApprovalDataModel {
   userId: number | undefined;
 
   /** Takes a flow entry map; a missing name or content reads as an empty text. */
-  setInfo(map: unknown): this {
-    if (!isMap(map)) throw new TypeError(`a flow entry is no map: ${JSON.stringify(map)}`);
-    this.id = int(map.id);
-    this.name = text(map.name);
-    this.type = int(map.type) ?? this.type;
-    this.state = int(map.state) ?? this.state;
-    this.userId = int(map.userId);
-    this.content = text(map.content);
-    const time = new Moment(map.createTime);
+  setInfo(value: unknown): this {
+    const map = requireMap(value, 'flow');
+    this.id = readIntOrNone(map, 'id');
+    this.name = readText(map, 'name');
+    this.type = readInt(map, 'type', this.type);
+    this.state = readInt(map, 'state', this.state);
+    this.userId = readIntOrNone(map, 'userId');
+    this.content = readText(map, 'content');
     // An unreadable time fails here rather than when the timeline formats it.
-    time.valueOf();
-    this.time = time;
+    this.time = requireTime(map, 'createTime');
     return this;
   }
 }

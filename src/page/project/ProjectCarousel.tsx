@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { argb, colors } from '../../utils/config/theme';
+import { colors } from '../../utils/config/theme';
 import { UiImage } from '../../utils/ui/UiImage';
 
 /** How long each picture of the carousel shows before the next one slides in. */
@@ -61,7 +61,10 @@ export function ProjectCarousel({ paths }: { paths: readonly string[] }) {
             <View
               key={`${path}-${i}`}
               testID={i === index ? 'ProjectCarousel.current' : undefined}
-              style={[styles.dot, { backgroundColor: i === index ? colors.white : dim }]}
+              style={[
+                styles.dot,
+                { backgroundColor: i === index ? colors.white : colors.textMuted },
+              ]}
             />
           ))}
         </View>
@@ -69,8 +72,6 @@ export function ProjectCarousel({ paths }: { paths: readonly string[] }) {
     </View>
   );
 }
-
-const dim = argb(0x8a000000);
 
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.line },

@@ -1,6 +1,13 @@
 import { ProjectState } from '../../utils/config/Config';
 import { Moment } from '../../utils/future/date/Moment';
-import { isInt, isMap } from '../../utils/future/values';
+import {
+  optionalInt,
+  optionalText,
+  requireMap,
+  requireNumber,
+  requireText,
+} from '../../utils/future/values';
+import { requireList, requireTime } from '../readers';
 
 /*
  * The records of a major project. The server's maps are read strictly by kind: a value of
@@ -8,58 +15,7 @@ import { isInt, isMap } from '../../utils/future/values';
  * and the caller decides what the member sees.
  */
 
-type ServerMap = Record<string, unknown>;
-
-function fail(key: string, value: unknown): never {
-  throw new TypeError(`"${key}" has the wrong kind: ${JSON.stringify(value)}`);
-}
-
-function asMap(value: unknown, what: string): ServerMap {
-  if (!isMap(value)) fail(what, value);
-  return value;
-}
-
-function asList(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) fail(what, value);
-  return value;
-}
-
 const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
-
-/** The text under `key`; absent or null keeps `fallback`. */
-function text(map: ServerMap, key: string, fallback: string): string {
-  const value = map[key];
-  if (absent(value)) return fallback;
-  if (typeof value !== 'string') fail(key, value);
-  return value;
-}
-
-/** The whole number under `key`; absent or null keeps `fallback`. */
-function int<T extends number | undefined>(map: ServerMap, key: string, fallback: T): number | T {
-  const value = map[key];
-  if (absent(value)) return fallback;
-  if (!isInt(value)) fail(key, value);
-  return value;
-}
-
-/** A number (whole or real) that must be there. */
-function amount(map: ServerMap, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, value);
-  return value;
-}
-
-/** A moment of a server time that can be formatted; an unreadable time fails at its key. */
-function moment(map: ServerMap, key: string): Moment {
-  const value = map[key];
-  try {
-    const made = new Moment(value);
-    made.valueOf();
-    return made;
-  } catch {
-    return fail(key, value);
-  }
-}
 
 /** Stored paths joined by commas; empty pieces are no paths. */
 function paths(joined: string): string[] {
@@ -172,23 +128,23 @@ export class ProjectDataModel {
 
   /** Fills the record from a server project map; fields copied before a failing key stay. */
   setInfo(value: unknown): this {
-    const map = asMap(value, 'info');
-    this.id = int(map, 'id', this.id);
-    this.name = text(map, 'name', this.name);
-    this.fulfilState = int(map, 'fulfilState', 0);
-    this.state = int(map, 'state', 0);
-    this.money = int(map, 'money', this.money);
-    this.nature = text(map, 'nature', this.nature);
-    this.userId = int(map, 'userId', this.userId);
-    this.address = text(map, 'address', this.address);
-    this.summary = text(map, 'summary', this.summary);
-    this.userName = text(map, 'userName', this.userName);
-    this.time = moment(map, 'createTime');
+    const map = requireMap(value, 'info');
+    this.id = optionalInt(map, 'id', this.id);
+    this.name = optionalText(map, 'name', this.name);
+    this.fulfilState = optionalInt(map, 'fulfilState', 0);
+    this.state = optionalInt(map, 'state', 0);
+    this.money = optionalInt(map, 'money', this.money);
+    this.nature = optionalText(map, 'nature', this.nature);
+    this.userId = optionalInt(map, 'userId', this.userId);
+    this.address = optionalText(map, 'address', this.address);
+    this.summary = optionalText(map, 'summary', this.summary);
+    this.userName = optionalText(map, 'userName', this.userName);
+    this.time = requireTime(map, 'createTime');
     // A project without a start or end keeps "--" rather than the current year.
-    if (!absent(map.startTime)) this.startYear = moment(map, 'startTime').format('yyyy');
-    if (!absent(map.planEndTime)) this.endYear = moment(map, 'planEndTime').format('yyyy');
-    const img = text(map, 'img', '');
-    const video = text(map, 'video', '');
+    if (!absent(map.startTime)) this.startYear = requireTime(map, 'startTime').format('yyyy');
+    if (!absent(map.planEndTime)) this.endYear = requireTime(map, 'planEndTime').format('yyyy');
+    const img = optionalText(map, 'img', '');
+    const video = optionalText(map, 'video', '');
     if (img !== '') this.imgs = paths(img);
     if (video !== '') this.videos = paths(video);
     return this;
@@ -196,15 +152,15 @@ export class ProjectDataModel {
 
   /** The plan tree: each year row ("pid" the text "0") with the rows that name its year. */
   setDefray(value: unknown): void {
-    const rows = asList(value, 'defray').map((row) => asMap(row, 'defray'));
+    const rows = requireList(value, 'defray').map((row) => requireMap(row, 'defray'));
     const result: DefrayItem[] = [];
     for (const row of rows) {
       if (row.pid !== '0') continue;
-      const year = required(row, 'year');
+      const year = requireText(row, 'year');
       const entries = rows
         .filter((entry) => entry.pid === year)
-        .map((entry) => new DefrayItem(required(entry, 'year'), amount(entry, 'money')));
-      result.push(new DefrayItem(year, amount(row, 'money'), entries));
+        .map((entry) => new DefrayItem(requireText(entry, 'year'), requireNumber(entry, 'money')));
+      result.push(new DefrayItem(year, requireNumber(row, 'money'), entries));
     }
     this.defray = result;
   }
@@ -212,13 +168,13 @@ export class ProjectDataModel {
   /** The site files grouped by upload day. */
   setFileList(value: unknown): void {
     const result = new Map<string, FileItem[]>();
-    for (const raw of asList(value, 'file')) {
-      const row = asMap(raw, 'file');
-      const day = moment(row, 'createTime').format('yyyy-MM-dd');
+    for (const raw of requireList(value, 'file')) {
+      const row = requireMap(raw, 'file');
+      const day = requireTime(row, 'createTime').format('yyyy-MM-dd');
       const item = new FileItem(
-        required(row, 'name'),
-        required(row, 'path'),
-        required(row, 'type'),
+        requireText(row, 'name'),
+        requireText(row, 'path'),
+        requireText(row, 'type'),
       );
       const files = result.get(day) ?? [];
       files.push(item);
@@ -229,22 +185,15 @@ export class ProjectDataModel {
 
   /** The latest leader instruction: the last entry of type 6, in the array's order. */
   setflow(value: unknown): void {
-    for (const raw of asList(value, 'flow')) {
-      const entry = asMap(raw, 'flow');
+    for (const raw of requireList(value, 'flow')) {
+      const entry = requireMap(raw, 'flow');
       if (entry.type !== 6) continue;
       this.latestInstruction = new InstructionsItem(
-        moment(entry, 'createTime'),
-        required(entry, 'content'),
+        requireTime(entry, 'createTime'),
+        requireText(entry, 'content'),
       );
     }
   }
-}
-
-/** A text that must be there. */
-function required(map: ServerMap, key: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') fail(key, value);
-  return value;
 }
 
 const neutral = new ProjectState('未知', 0xff9e9e9e);

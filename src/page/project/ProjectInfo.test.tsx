@@ -83,23 +83,47 @@ it('shows the project, the plan of the chosen year and the latest instruction', 
   expect(screen.getByText('抓紧推进')).toBeTruthy();
 });
 
-it('a refusal toasts its message and shows no project', async () => {
-  mockApi({ '/home/project/info': refusal('项目不存在') });
+it.each([
+  ['a refusal', refusal('项目不存在'), '项目不存在'],
+  ['"data": null', null, '加载失败'],
+  ['a reply without "info"', { defray: [], file: [], flow: [] }, '加载失败'],
+  ['an "info" that is no map', { ...detail, info: [detail.info] }, '加载失败'],
+  ['an "info" it cannot read', { ...detail, info: { ...detail.info, money: '1200' } }, '加载失败'],
+])('%s fails the load: a toast and no project', async (_, reply, toast) => {
+  mockApi({ '/home/project/info': reply });
   renderApp(<ProjectInfo id={7} />);
   await flush();
-  expect(screen.getByText('项目不存在')).toBeTruthy();
+  expect(screen.getByText(toast)).toBeTruthy();
   expect(screen.getByTestId('NoContent')).toBeTruthy();
   expect(screen.queryByText('添加批示')).toBeNull();
   expect(screen.queryByText(/项目起止时间/)).toBeNull();
 });
 
-it('a plan it cannot read leaves the other sections drawn', async () => {
-  mockApi({ '/home/project/info': { ...detail, defray: [{ pid: '0', year: 2020, money: 1 }] } });
+const logged = () => jest.mocked(console.log).mock.calls.flat().join('\n');
+
+it.each([
+  ['a plan row it cannot read', { defray: [{ pid: '0', year: 2020, money: 1 }] }, 'defray'],
+  ['a plan that is no list', { defray: { pid: '0', year: '2020', money: 1 } }, 'defray'],
+  ['files that are no list', { file: 'a.jpg' }, 'file'],
+  ['a flow that is no list', { flow: detail.flow[0] }, 'flow'],
+])('%s is logged and left out; the rest is drawn', async (_, change, section) => {
+  mockApi({ '/home/project/info': { ...detail, ...change } });
   renderApp(<ProjectInfo id={7} />);
   await flush();
-  expect(screen.getByText('没有发布计划')).toBeTruthy();
-  expect(screen.getByText('推进现场')).toBeTruthy();
-  expect(screen.getByText('抓紧推进')).toBeTruthy();
+  expect(screen.getByText('快速路')).toBeTruthy();
+  expect(logged()).toContain(`项目详情 ${section} 无法读取`);
+  expect(screen.queryByTestId('ProjectInfo.year-1') === null).toBe(section === 'defray');
+  expect(screen.queryByText('推进现场') === null).toBe(section === 'file');
+  expect(screen.queryByText('抓紧推进') === null).toBe(section === 'flow');
+});
+
+it('a reply without plan, files or flow draws the project without them', async () => {
+  mockApi({ '/home/project/info': { info: detail.info } });
+  renderApp(<ProjectInfo id={7} />);
+  await flush();
+  expect(screen.getByText('快速路')).toBeTruthy();
+  expect(screen.getByText('添加批示')).toBeTruthy();
+  expect(logged()).not.toContain('无法读取');
 });
 
 it('opens the instructions with the page id before the reply has come', async () => {

@@ -3,11 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
 import { argb, colors } from '../../utils/config/theme';
-import { ErrorHttp } from '../../utils/future/Http';
 import { Iconfont } from '../../utils/future/Iconfont';
 import { log } from '../../utils/future/log';
+import { toastFailure } from '../../utils/future/failure';
 import { usePage } from '../../utils/future/Page';
-import { Toast } from '../../utils/future/Toast';
 import { errorText } from '../../utils/future/values';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
 import { UiButton } from '../../utils/ui/UiButton';
@@ -23,11 +22,13 @@ import { ProjectMedia } from './ProjectMedia';
 import { StateChip } from './StateChip';
 import { useSiteVideo } from './useSiteVideo';
 
-/** Fills a record from the detail reply; a section that cannot be read is logged and left out. */
-export function recordOf(reply: ProjectInfoReply): ProjectDataModel {
-  const data = new ProjectDataModel();
+/**
+ * Fills a record from the detail reply. A project map that cannot be read fails the load; any
+ * other section that cannot be read is logged and left out.
+ */
+function recordOf(reply: ProjectInfoReply): ProjectDataModel {
+  const data = new ProjectDataModel().setInfo(reply.info);
   const sections: [string, () => void][] = [
-    ['info', () => data.setInfo(reply.info)],
     ['defray', () => data.setDefray(reply.defray)],
     ['file', () => data.setFileList(reply.file)],
     ['flow', () => data.setflow(reply.flow)],
@@ -83,17 +84,18 @@ export function ProjectInfo({ id }: { id: number }) {
   const video = useSiteVideo();
 
   useEffect(() => {
-    queryProjectInfo(id, signal()).then(
-      (reply) => {
-        if (isMounted()) setData(recordOf(reply));
-      },
-      (failure: unknown) => {
-        if (!isMounted()) return;
-        setFailed(true);
-        if (failure instanceof ErrorHttp) void Toast(failure.message);
-        else log(`项目详情加载失败: ${errorText(failure)}`);
-      },
-    );
+    queryProjectInfo(id, signal())
+      .then(recordOf)
+      .then(
+        (record) => {
+          if (isMounted()) setData(record);
+        },
+        (failure: unknown) => {
+          if (!isMounted()) return;
+          setFailed(true);
+          toastFailure(failure, { fallback: '加载失败' });
+        },
+      );
   }, [id, isMounted, signal]);
 
   const choose = (change: (record: ProjectDataModel) => void) => {

@@ -1,5 +1,5 @@
 import { Http } from '../../utils/future/Http';
-import { readList, readMap } from '../../utils/future/values';
+import { requireMap } from '../../utils/future/values';
 
 /** The flow type of a leader instruction. */
 export const INSTRUCTION = 6;
@@ -13,24 +13,31 @@ export function queryProjectList(
   return Http.get('/home/project/list', { data: { name, page }, cancelToken: signal });
 }
 
-/** The four parts of a project's detail, each as the server sent it. */
+/** The four parts of a project's detail: the project map, and the rest as the server sent it. */
 export interface ProjectInfoReply {
-  info: unknown;
+  info: Record<string, unknown>;
   defray: unknown;
   file: unknown;
   flow: unknown;
 }
 
+/**
+ * A project's detail. A reply without a project map fails like a failed request: a blank
+ * project would look real. A part the reply lacks is an empty list.
+ */
 export async function queryProjectInfo(
   id: number,
   signal?: AbortSignal,
 ): Promise<ProjectInfoReply> {
-  const data = await Http.get('/home/project/info', { data: { id }, cancelToken: signal });
+  const data = requireMap(
+    await Http.get('/home/project/info', { data: { id }, cancelToken: signal }),
+    'data',
+  );
   return {
-    info: readMap(data, 'info'),
-    defray: readList(data, 'defray'),
-    file: readList(data, 'file'),
-    flow: readList(data, 'flow'),
+    info: requireMap(data.info, 'info'),
+    defray: data.defray ?? [],
+    file: data.file ?? [],
+    flow: data.flow ?? [],
   };
 }
 
