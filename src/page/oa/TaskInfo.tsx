@@ -24,6 +24,7 @@ import { log } from '../../utils/future/log';
 import { Oss } from '../../utils/future/Oss';
 import { usePage } from '../../utils/future/Page';
 import { cutText, trimText } from '../../utils/future/text';
+import { Toast } from '../../utils/future/Toast';
 import { errorText } from '../../utils/future/values';
 import { GlobalUser } from '../../utils/init/GlobalUser';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
@@ -101,8 +102,9 @@ export function TaskInfo({ id }: { id: number }) {
       },
     );
     function fail(failed: unknown) {
-      toastFailure(failed, { fallback: LOAD_FAILED });
-      setFailure(failureText(failed, LOAD_FAILED) ?? LOAD_FAILED);
+      const text = failureText(failed, LOAD_FAILED);
+      if (text !== undefined) void Toast(text);
+      setFailure(text ?? LOAD_FAILED);
     }
   }, [id, data, isMounted, signal]);
 
