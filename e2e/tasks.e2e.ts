@@ -225,3 +225,107 @@ test('a new task with content, a picture, two executors and a deadline shows in 
   await added.getByTestId('UiImage.zoom').waitFor();
   await screenshot(page, 'tasks-mine');
 });
+
+/** A screenshot of what `shows` holds, once it is drawn with a size. */
+async function shot(page: Page, name: string, shows: Locator): Promise<void> {
+  await shows.waitFor();
+  const box = await shows.boundingBox();
+  expect(box && box.width > 0 && box.height > 0).toBe(true);
+  await screenshot(page, name, shows);
+}
+
+test('"提交" waits for a picture still on its way to the bucket, then sends it with the task', async () => {
+  const page = await start();
+  await openList(page, 0, '待办-任务');
+  await page.getByTestId('Task.add').click();
+  const content = '复核城南学校操场改造进度，附现场照片';
+  await page.getByTestId('TaskAdd.content').fill(content);
+  await page.getByTestId('TaskAdd.addUser').click();
+  await page.getByTestId('dept-1').click();
+  await page.getByTestId('member-1002').first().click();
+  await page.getByText('确定').click();
+  await page.getByTestId('TaskAdd.executor').waitFor();
+  await page.getByTestId('TaskAdd.endTime').click();
+  await page.getByLabel('下个月').click();
+  await page.getByTestId('TaskDateSheet').getByRole('button', { name: '15', exact: true }).click();
+  await page.getByTestId('TaskDateSheet.confirm').click();
+  await page.getByTestId('TaskDateSheet').waitFor({ state: 'detached' });
+
+  // The bucket takes its time with the upload.
+  await standin('/fault', { kind: 'delay', path: '/oss/qz-oa-dev', ms: 4000 });
+  await page.getByTestId('UiOssImage.add').click();
+  await choosePicture(page, () => page.getByText('相册').click());
+  await page.getByTestId('TaskAdd.submit').click();
+  await shot(
+    page,
+    'tasks-form-uploading',
+    page.getByTestId('toast').getByText('图片上传中，请稍候'),
+  );
+  const { calls } = await standin<{ calls: { path: string }[] }>('/calls');
+  expect(calls.filter((call) => call.path === '/oa/task/add')).toHaveLength(0);
+
+  await page.getByTestId('UiOssImage.picture').waitFor({ timeout: 10000 });
+  await page.getByTestId('TaskAdd.submit').click();
+  await page.getByText('添加成功').waitFor();
+  await back(page);
+  await openList(page, 3, '我发起-任务');
+  await card(page, content).getByTestId('UiImage.zoom').waitFor();
+});
+
+test('times and counts that make no sense show "--" and 0; a detail that fails to load says so', async () => {
+  const broken = {
+    id: 9101,
+    content: '核对征迁补偿台账',
+    finish: 0,
+    type: 2,
+    contentCount: -5,
+    createTime: 1e17,
+    endTime: -1e15,
+    finishTime: null,
+    createUser: 1002,
+  };
+  await standin('/reply', {
+    path: '/oa/task/queryList',
+    data: { page: { page: 1, show: 10, count: 1 }, list: [broken] },
+  });
+  await standin('/reply', {
+    path: '/oa/task/info',
+    data: {
+      info: broken,
+      user: [{ userId: 1002, finish: 0 }],
+      trends: [{ userId: 1002, createTime: -86400, content: '台账已核对' }],
+    },
+  });
+  const page = await start();
+  await openList(page, 0, '待办-任务');
+  const shown = card(page, broken.content);
+  await shown.getByText('截止时间： --').waitFor();
+  await shown.getByText('0条动态').waitFor();
+  expect(await shown.getByText(/逾期|Invalid/).count()).toBe(0);
+  await shot(page, 'tasks-card-broken-times', shown);
+
+  await shown.getByText(broken.content).click();
+  await page.getByText('-- 截止').waitFor();
+  await page.getByTestId('TaskInfo.trend').getByText('--', { exact: true }).waitFor();
+  expect(
+    await page
+      .getByTestId('TaskInfo')
+      .getByText(/逾期|Invalid/)
+      .count(),
+  ).toBe(0);
+  await shot(page, 'tasks-detail-broken-times', page.getByTestId('TaskInfo'));
+  await back(page);
+
+  await standin('/fault', { kind: 'errno', path: '/oa/task/info', errno: 7, errmsg: '任务不存在' });
+  await card(page, broken.content)
+    .waitFor({ state: 'detached', timeout: 10000 })
+    .catch(() => undefined);
+  await page.getByTestId('TaskCard').first().click();
+  const failed = page.getByTestId('TaskInfo').getByTestId('NoContent');
+  await failed.getByText('任务不存在').waitFor();
+  expect(await page.getByTestId('TaskInfo.finish').count()).toBe(0);
+  expect(await page.getByTestId('TaskInfo.send').count()).toBe(0);
+  await shot(page, 'tasks-detail-failed', page.getByTestId('TaskInfo'));
+  const { calls } = await standin<{ calls: { path: string }[] }>('/calls');
+  expect(calls.filter((call) => call.path === '/oa/task/finish')).toHaveLength(0);
+});

@@ -1,13 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { flush, mockApi, refusal, renderApp, setupHarness } from '../../../test-support/render';
+import { imagePicker } from '../../../test-support/fakes/imagePicker';
+import {
+  deferred,
+  flush,
+  mockApi,
+  refusal,
+  renderApp,
+  setupHarness,
+} from '../../../test-support/render';
 import { getState } from '../../bloc/Bloc';
+import { Oss, OssFailure } from '../../utils/future/Oss';
 import { Page } from '../../utils/future/Page';
 import { GlobalUser } from '../../utils/init/GlobalUser';
 import { Contacts } from './Contacts';
 import { TaskAdd } from './TaskAdd';
 import { _Form, deadlineText, endTimeText } from './taskForm';
+
+jest.mock('../../platform/imagePicker', () => require('../../../test-support/fakes/imagePicker'));
 
 setupHarness();
 
@@ -106,6 +117,8 @@ it.each([
   ['200 characters', '督'.repeat(200), undefined],
   ['201 characters', '督'.repeat(201), '不能大于200位'],
   ['200 characters between spaces', ` ${'督'.repeat(200)} `, undefined],
+  ['100 emoji, 200 units as the server counts', '😀'.repeat(100), undefined],
+  ['100 emoji and one character', '😀'.repeat(100) + '督', '不能大于200位'],
 ])('content %s: %s', async (_, text, message) => {
   await show([[1002]]);
   fireEvent.changeText(screen.getByTestId('TaskAdd.content'), text);
@@ -115,6 +128,55 @@ it.each([
   if (message) expect(screen.getByText(message)).toBeTruthy();
   else expect(screen.queryByText(/任务内容必须填写|不能大于200位/)).toBeNull();
 });
+
+it('takes at most 250 units, never half an emoji', async () => {
+  await show();
+  const field = () => screen.getByTestId('TaskAdd.content');
+  fireEvent.changeText(field(), '督'.repeat(249) + '😀');
+  expect(field().props.value).toBe('督'.repeat(249));
+  fireEvent.changeText(field(), '督'.repeat(251));
+  expect(field().props.value).toBe('督'.repeat(250));
+});
+
+it.each([
+  [
+    'is done',
+    (upload: ReturnType<typeof deferred<string>>) => upload.resolve('/image/a.jpg'),
+    '/image/a.jpg',
+  ],
+  [
+    'has failed',
+    (upload: ReturnType<typeof deferred<string>>) =>
+      upload.reject(new OssFailure('Http status error [403]')),
+    '',
+  ],
+])(
+  'sends nothing while a picture uploads, and what the grid holds once it %s',
+  async (_, end, file) => {
+    const upload = deferred<string>();
+    jest.spyOn(Oss, 'put').mockReturnValue(upload.promise);
+    const { api } = await show([[1002]], { '/oa/task/add': {} });
+    fireEvent.changeText(screen.getByTestId('TaskAdd.content'), '核实征地进度');
+    await pickUsers();
+    await later();
+    fireEvent.press(screen.getByTestId('UiOssImage.add'));
+    await flush();
+    fireEvent.press(screen.getByText('相册'));
+    await flush(500);
+    expect(imagePicker.pick).toHaveBeenCalled();
+
+    await submit();
+    expect(screen.getByTestId('toast')).toHaveTextContent('图片上传中，请稍候');
+    expect(api.callsTo('/oa/task/add')).toEqual([]);
+
+    end(upload);
+    await flush();
+    await submit();
+    expect(api.callsTo('/oa/task/add').map((c) => (c.data as { file: string }).file)).toEqual([
+      file,
+    ]);
+  },
+);
 
 it('opens the picker with me marked and the chosen ones selected, and follows its answer', async () => {
   const { open } = await show([[1002, 1003], undefined, [1003], []]);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,9 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useUser } from '../../bloc/Bloc';
 import { Config } from '../../utils/config/Config';
 import { argb, colors } from '../../utils/config/theme';
-import { ErrorHttp } from '../../utils/future/Http';
+import { toastFailure } from '../../utils/future/failure';
 import { Iconfont } from '../../utils/future/Iconfont';
 import { usePage } from '../../utils/future/Page';
+import { cutText, textLength } from '../../utils/future/text';
 import { Toast } from '../../utils/future/Toast';
 import { Validator } from '../../utils/future/Validator';
 import { GlobalUser } from '../../utils/init/GlobalUser';
@@ -26,7 +27,7 @@ import { _Form, deadlineText } from './taskForm';
 import { materialPaths } from '../../utils/ui/iconPaths';
 import { UiIcon } from '../../utils/ui/UiIcon';
 
-/** How many characters the task's text takes, and how many it may be sent with. */
+/** How long the task's text may be typed, and how long it may be sent, in the server's units. */
 export const CONTENT_TYPED_MAX = 250;
 export const CONTENT_MAX = 200;
 
@@ -40,7 +41,7 @@ export const taskRules: Record<Field, FieldRule> = {
     const trimmed = new Validator(text.trim());
     return (
       trimmed.required('任务内容必须填写') ??
-      (trimmed.value.length > CONTENT_MAX ? '不能大于200位' : undefined)
+      (textLength(trimmed.value) > CONTENT_MAX ? '不能大于200位' : undefined)
     );
   },
   user: (ids) => new Validator(ids).required('必须选择一个执行人'),
@@ -62,7 +63,9 @@ export function TaskAdd() {
   // The deadline starts at the time the form opened.
   const [opened] = useState(() => String(Date.now()));
   const form = useForm<Field>(taskRules, { content: '', user: '', endTime: opened });
-  const [file, setFile] = useState<string[]>([]);
+  // What the picture grid reported last, and how many of its uploads are still running.
+  const file = useRef<string[]>([]);
+  const uploads = useRef(0);
   const [type, setType] = useState(0);
   const users = idsOf(form.values.user);
   const endTime = new Date(Number(form.values.endTime));
@@ -85,17 +88,22 @@ export function TaskAdd() {
   };
 
   const submit = async () => {
+    // A picture still on its way would be left out of the task.
+    if (uploads.current > 0) {
+      void Toast('图片上传中，请稍候');
+      return;
+    }
     if (!form.validate()) return;
     const body = new _Form();
     body.content = form.values.content.trim();
     body.endTime = endTime;
     body.user = users;
     body.type = type;
-    body.file = file;
+    body.file = file.current;
     try {
       await addTask(body.toJson());
     } catch (failure) {
-      if (failure instanceof ErrorHttp) void Toast(failure.message);
+      toastFailure(failure);
       return;
     }
     void Toast('添加成功');
@@ -120,9 +128,9 @@ export function TaskAdd() {
           <UiTextField
             testID="TaskAdd.content"
             {...form.field('content')}
+            onChangeText={(text) => form.set('content', cutText(text, CONTENT_TYPED_MAX))}
             multiline
             numberOfLines={5}
-            maxLength={CONTENT_TYPED_MAX}
             style={styles.content}
             decoration={{
               ...DefaultInputDecoration(),
@@ -132,7 +140,10 @@ export function TaskAdd() {
             }}
           />
           <View style={styles.white}>
-            <UiOssImage onChanged={setFile} />
+            <UiOssImage
+              onChanged={(paths) => (file.current = paths)}
+              onUploading={(running) => (uploads.current = running)}
+            />
           </View>
           <View style={[styles.white, styles.section]}>
             <Text style={styles.label}>
@@ -242,7 +253,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argb(0xffeeeeee),
+    backgroundColor: colors.divider,
   },
   error: { fontSize: 12, color: argb(0xffd32f2f), paddingTop: 6, paddingHorizontal: 15 },
   flush: { paddingHorizontal: 0 },

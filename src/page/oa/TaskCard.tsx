@@ -16,7 +16,6 @@ export type TaskCardProps = {
   onOpen: (task: TaskDataModel) => void;
 };
 
-const deadline = argb(0xff686868);
 const starter = argb(0xff3b4a79);
 
 /** One task of a list: finish box, content, deadline, pictures, starter, thread and state. */
@@ -39,7 +38,7 @@ export const TaskCard = memo(function TaskCard({
           {task.content}
         </Text>
         <View style={styles.row}>
-          <Text style={[styles.small, styles.grow, { color: deadline }]}>
+          <Text style={[styles.small, styles.grow, { color: colors.label }]}>
             {`截止时间： ${task.endTimeText}`}
           </Text>
           {!isFinish && task.isOverdue && (

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, colors } from '../../utils/config/theme';
+import { colors } from '../../utils/config/theme';
 import { mdiPaths } from '../../utils/ui/iconPaths';
 import { UiIcon } from '../../utils/ui/UiIcon';
 
@@ -10,8 +10,6 @@ export type TaskCheckBoxProps = {
   onChanged: (value: boolean) => void;
   testID?: string;
 };
-
-const inactive = argb(0x8a000000);
 
 /** The square finish box of a task, green when checked. */
 export function TaskCheckBox({ value, onChanged, testID }: TaskCheckBoxProps) {
@@ -35,5 +33,5 @@ const styles = StyleSheet.create({
   target: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   box: { width: 18, height: 18, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
   checked: { backgroundColor: colors.finished },
-  unchecked: { borderWidth: 2, borderColor: inactive },
+  unchecked: { borderWidth: 2, borderColor: colors.textMuted },
 });

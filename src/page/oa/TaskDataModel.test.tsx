@@ -52,6 +52,12 @@ it.each([
     { endTime: NOW + 5 * DAY, finish: 0, finishTime: NOW + 8 * DAY },
     3,
   ],
+  ['a deadline that makes no date', { endTime: -1e15 }, undefined],
+  [
+    'a "finishTime" that makes no date counts from now',
+    { endTime: NOW - 3 * DAY, finishTime: 1e17 },
+    3,
+  ],
 ])('overdue: %s', (_, fields, days) => {
   const record = filled(fields);
   expect(record.isOverdue).toBe(days !== undefined);

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Config } from '../../utils/config/Config';
 import { colors } from '../../utils/config/theme';
 import { Alert } from '../../utils/future/Alert';
-import { ErrorHttp } from '../../utils/future/Http';
+import { toastFailure } from '../../utils/future/failure';
 import { Page } from '../../utils/future/Page';
-import { Toast } from '../../utils/future/Toast';
+import { NO_TIME } from '../../utils/future/date/DateUtil';
 import { Moment } from '../../utils/future/date/Moment';
-import { isInt, isMap, readInt, readText } from '../../utils/future/values';
+import { readInt, readText, requireInt, requireMap } from '../../utils/future/values';
 import { GlobalUser } from '../../utils/init/GlobalUser';
 import { UiInkWell } from '../../utils/ui/UiButton';
 import { setTaskFinish } from './taskApi';
@@ -24,10 +24,10 @@ export function overdueDaysOf(reference: number, endTime: number): number | unde
   return days >= 1 ? Math.trunc(days) : 1;
 }
 
-function wholeNumber(map: Record<string, unknown>, key: string): number {
-  const value = map[key];
-  if (!isInt(value)) throw new TypeError(`任务的"${key}"不是整数: ${JSON.stringify(value)}`);
-  return value;
+/** A moment of unix seconds from the server, or none when they make no date. */
+function serverTime(seconds: number): Moment | undefined {
+  const moment = new Moment(seconds * 1000);
+  return moment.isSensible() ? moment : undefined;
 }
 
 /** One task as the office pages show it, with its display texts worked out once. */
@@ -46,27 +46,33 @@ export class TaskDataModel {
   contentCount = 0;
   initUserName = '';
 
-  /** Fills the record from the server's task map; a map without its id or times throws. */
-  setInfo(map: unknown): void {
-    if (!isMap(map)) throw new TypeError('任务不是对象');
-    const id = wholeNumber(map, 'id');
-    const createTime = wholeNumber(map, 'createTime');
-    const endTime = wholeNumber(map, 'endTime');
+  /**
+   * Fills the record from the server's task map; a map without its id or times throws. A time
+   * that makes no date shows "--" and counts no overdue days.
+   */
+  setInfo(raw: unknown): void {
+    const map = requireMap(raw, 'task');
+    const id = requireInt(map, 'id');
+    const createTime = requireInt(map, 'createTime');
+    const endTime = requireInt(map, 'endTime');
     this.id = id;
     this.content = readText(map, 'content');
     this.isFinish = map.finish === 1;
     this.initUser = map.type === 1;
-    this.contentCount = readInt(map, 'contentCount');
+    this.contentCount = Math.max(0, readInt(map, 'contentCount'));
     if (map.file !== undefined && map.file !== null) {
       // A task without pictures comes with "file" "": no piece is a picture.
       this.file = readText(map, 'file')
         .split(',')
         .filter((path) => path !== '');
     }
-    this.createTimeText = new Moment(createTime * 1000).format('yyyy年MM月dd日 HH:mm');
-    this.endTimeText = new Moment(endTime * 1000).calendar();
-    const reference = isInt(map.finishTime) ? map.finishTime : new Moment().unix();
-    const days = overdueDaysOf(reference, endTime);
+    this.createTimeText = serverTime(createTime)?.format('yyyy年MM月dd日 HH:mm') ?? NO_TIME;
+    const deadline = serverTime(endTime);
+    this.endTimeText = deadline?.calendar() ?? NO_TIME;
+    const now = new Moment().unix();
+    const finishTime = readInt(map, 'finishTime', now);
+    const reference = serverTime(finishTime) ? finishTime : now;
+    const days = deadline === undefined ? undefined : overdueDaysOf(reference, endTime);
     if (days !== undefined) {
       this.overdueDays = days;
       this.isOverdue = true;
@@ -104,10 +110,7 @@ export class TaskDataModel {
         this.isFinish = value;
         callback(true);
       },
-      (failure: unknown) => {
-        const message = failure instanceof ErrorHttp ? failure.message : undefined;
-        if (message) void Toast(`设置失败:${message}`);
-      },
+      (failure: unknown) => toastFailure(failure, { prefix: '设置失败:' }),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { imagePicker } from '../../../test-support/fakes/imagePicker';
 import {
@@ -74,15 +74,35 @@ it('shows the task, its executors with their states and its thread', async () =>
   expect(screen.getAllByTestId('UiImage.zoom')).toHaveLength(1);
 });
 
-it('shows the message of a failed load and stays empty', async () => {
-  await show({ '/oa/task/info': refusal('任务不存在或已删除') });
-  expect(screen.getByText('任务不存在或已删除')).toBeTruthy();
-  expect(screen.getByTestId('TaskInfo.executors')).toHaveTextContent('执行人:0人（0/0人完成）');
+it.each([
+  ['a refusal', refusal('任务不存在或已删除'), '任务不存在或已删除'],
+  ['a refusal without a message', refusal(''), '加载失败'],
+  ['a reply without its task', { user: [], trends: [] }, '加载失败'],
+  ['a task without its times', { ...infoReply, info: { id: 12 } }, '加载失败'],
+])('a load that failed with %s shows the failure, not an empty task', async (_, reply, text) => {
+  await show({ '/oa/task/info': reply });
+  expect(screen.getByTestId('toast')).toHaveTextContent(text);
+  expect(screen.getByTestId('NoContent')).toHaveTextContent(text);
+  expect(screen.queryByTestId('TaskInfo.executors')).toBeNull();
+  expect(screen.queryByTestId('TaskInfo.send')).toBeNull();
+});
+
+it.each([
+  ['absent', undefined, '11-15 06:13'],
+  ['beyond any date', 1e17, '--'],
+  ['before 1970', -86_400, '--'],
+])('a trend time %s shows as it should', async (_, createTime, text) => {
+  await show({
+    '/oa/task/info': { ...infoReply, trends: [{ userId: 1002, createTime, content: '收到' }] },
+  });
+  expect(within(trends()[0]).getByText(text)).toBeTruthy();
 });
 
 it.each([
   ['nothing', ''],
   ['only spaces', '   '],
+  ['only zero-width spaces', '\u200b\u200b'],
+  ['only joiners and a byte-order mark', ' \u200c\u200d\u2060\ufeff '],
 ])('asks for a text when the comment is %s, and sends nothing', async (_, text) => {
   const api = await show({ '/oa/task/info': infoReply });
   type(text);
@@ -99,6 +119,11 @@ it('sends a comment with the page id, clears the field and reloads the thread', 
     '/oa/task/queryContent': { list: [...infoReply.trends, comment('本周内完成。', 1001)] },
   });
   type('  本周内完成。 ');
+  // Three lines typed: the field has grown.
+  fireEvent(screen.getByTestId('TaskInfo.comment'), 'contentSizeChange', {
+    nativeEvent: { contentSize: { width: 300, height: 66 } },
+  });
+  expect(screen.getByTestId('TaskInfo.comment')).toHaveStyle({ height: 66 });
   fireEvent.press(screen.getByTestId('TaskInfo.send'));
   await flush();
   expect(api.callsTo('/oa/task/addContent').map((c) => c.data)).toEqual([
@@ -106,7 +131,16 @@ it('sends a comment with the page id, clears the field and reloads the thread', 
   ]);
   expect(api.callsTo('/oa/task/queryContent').map((c) => c.data)).toEqual([{ id: 12 }]);
   expect(field()).toBe('');
+  expect(screen.getByTestId('TaskInfo.comment')).toHaveStyle({ height: 30 });
   expect(screen.getByTestId('TaskInfo.heading')).toHaveTextContent('动态 3');
+});
+
+it('cuts the comment at 150 units, never inside an emoji', async () => {
+  await show({ '/oa/task/info': infoReply });
+  type('好'.repeat(149) + '😀');
+  expect(field()).toBe('好'.repeat(149));
+  type('好'.repeat(148) + '😀😀');
+  expect(field()).toBe('好'.repeat(148) + '😀');
 });
 
 it('keeps a comment whose send failed in the field', async () => {
@@ -121,14 +155,18 @@ it('keeps a comment whose send failed in the field', async () => {
   expect(field()).toBe('现场已检查');
 });
 
-it('uses its own id before the task has loaded', async () => {
+it('sends nothing for a task still loading', async () => {
+  imagePicker.pick.mockResolvedValue({ uri: 'file:///cache/picked.jpg' });
+  jest.spyOn(Oss, 'put').mockResolvedValue('/image/a.jpg');
   const api = await show({ '/oa/task/addContent': {}, '/oa/task/finish': {} });
   type('收到');
   fireEvent.press(screen.getByTestId('TaskInfo.send'));
   fireEvent.press(screen.getByTestId('TaskInfo.finish'));
+  fireEvent.press(screen.getByTestId('TaskInfo.picture'));
   await flush();
-  expect(api.callsTo('/oa/task/addContent')[0].data).toEqual({ content: '收到', id: 12 });
-  expect(api.callsTo('/oa/task/finish')[0].data).toEqual({ id: 12, finish: 1 });
+  expect(api.callsTo('/oa/task/addContent')).toEqual([]);
+  expect(api.callsTo('/oa/task/finish')).toEqual([]);
+  expect(screen.queryByTestId('TaskReopenSheet')).toBeNull();
 });
 
 it('applies only the latest started reload of the thread', async () => {

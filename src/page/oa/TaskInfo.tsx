@@ -16,13 +16,15 @@ import { imagePicker } from '../../platform/imagePicker';
 import { Config } from '../../utils/config/Config';
 import { argb, colors } from '../../utils/config/theme';
 import { Alert } from '../../utils/future/Alert';
-import { ErrorHttp } from '../../utils/future/Http';
+import { NO_TIME } from '../../utils/future/date/DateUtil';
+import { Moment } from '../../utils/future/date/Moment';
+import { failureText, toastFailure } from '../../utils/future/failure';
 import { Iconfont } from '../../utils/future/Iconfont';
+import { log } from '../../utils/future/log';
 import { Oss } from '../../utils/future/Oss';
 import { usePage } from '../../utils/future/Page';
+import { cutText, trimText } from '../../utils/future/text';
 import { Toast } from '../../utils/future/Toast';
-import { Moment } from '../../utils/future/date/Moment';
-import { log } from '../../utils/future/log';
 import { errorText } from '../../utils/future/values';
 import { GlobalUser } from '../../utils/init/GlobalUser';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
@@ -32,6 +34,7 @@ import { UiImage } from '../../utils/ui/UiImage';
 import { UiUserImage } from '../../utils/ui/UiUserImage';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
 import { usePageSignal } from '../../utils/ui/usePageSignal';
+import { NoContent } from '../nothing/NoContent';
 import {
   addContent as postContent,
   queryContent,
@@ -43,7 +46,7 @@ import { TaskCheckBox } from './TaskCheckBox';
 import { TaskDataModel } from './TaskDataModel';
 import { TaskPictures } from './TaskPictures';
 
-/** The longest comment; further typing is refused. */
+/** The longest comment, in the units the server counts; further typing is cut off. */
 export const COMMENT_MAX = 150;
 const FIELD_MIN = 30;
 const FIELD_MAX = 80;
@@ -51,10 +54,12 @@ const PICTURE_MAX = 1500;
 
 const body = colors.textBody;
 const darkGrey = argb(0xff616161);
+const LOAD_FAILED = '加载失败';
 
-function toastFailure(failure: unknown): void {
-  if (failure instanceof ErrorHttp) void Toast(failure.message);
-  else log(`任务详情: ${errorText(failure)}`);
+/** A trend's time as "MM-dd HH:mm": now when it has none, "--" when it makes no date. */
+function trendTime(createTime: number | undefined): string {
+  const moment = new Moment(createTime);
+  return moment.isSensible() ? moment.format('MM-dd HH:mm') : NO_TIME;
 }
 
 /** One task: its executors and their finish states, its thread of comments and pictures. */
@@ -63,14 +68,16 @@ export function TaskInfo({ id }: { id: number }) {
   const isMounted = useIsMounted();
   const signal = usePageSignal();
   const { bottom } = useSafeAreaInsets();
-  // The page's own id from the start, so that nothing is sent for a task not loaded yet.
-  const [data] = useState(() => Object.assign(new TaskDataModel(), { id }));
+  const [data] = useState(() => new TaskDataModel());
+  // Nothing is sent for the task until it has loaded; a failed load says so instead of a task.
+  const [loaded, setLoaded] = useState(false);
+  const [failure, setFailure] = useState<string>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [users, setUsers] = useState<TaskUser[]>([]);
   const [trends, setTrends] = useState<Trend[]>([]);
   const [text, setText] = useState('');
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
-  const comment = text.trim();
+  const comment = trimText(text);
   // Each load of the thread takes a number; only the latest started one sets it.
   const threadLoads = useRef(0);
 
@@ -82,17 +89,23 @@ export function TaskInfo({ id }: { id: number }) {
         data.finishCount += reply.users.filter((user) => user.finish === 1).length;
         try {
           data.setInfo(reply.info);
-        } catch (failure) {
-          log(`任务无法读取: ${errorText(failure)}`);
+        } catch (unreadable) {
+          fail(unreadable);
+          return;
         }
         setUsers(reply.users);
         if (ticket === threadLoads.current) setTrends(reply.trends);
-        redraw();
+        setLoaded(true);
       },
-      (failure: unknown) => {
-        if (isMounted()) toastFailure(failure);
+      (failed: unknown) => {
+        if (isMounted()) fail(failed);
       },
     );
+    function fail(failed: unknown) {
+      const text = failureText(failed, LOAD_FAILED);
+      if (text !== undefined) void Toast(text);
+      setFailure(text ?? LOAD_FAILED);
+    }
   }, [id, data, isMounted, signal]);
 
   const getQueryContent = async (): Promise<void> => {
@@ -107,6 +120,7 @@ export function TaskInfo({ id }: { id: number }) {
 
   /** Adds one trend; true once the server took it (and the thread reloads). */
   const addContent = async (trend: { content: string } | { file: string }): Promise<boolean> => {
+    if (!loaded) return false;
     try {
       await postContent(id, trend);
     } catch (failure) {
@@ -128,6 +142,7 @@ export function TaskInfo({ id }: { id: number }) {
 
   const sendPicture = async () => {
     Keyboard.dismiss();
+    if (!loaded) return;
     try {
       const path = await loadImage();
       if (path) await addContent({ file: path });
@@ -137,18 +152,29 @@ export function TaskInfo({ id }: { id: number }) {
   };
 
   const send = async () => {
+    if (!loaded) return;
     if (comment === '') {
       void Alert.show({ content: '请输入动态' });
       return;
     }
     // What the member typed stays in the field until the server has taken it.
     if (await addContent({ content: comment })) {
-      if (isMounted()) setText('');
+      if (isMounted()) {
+        setText('');
+        setFieldHeight(FIELD_MIN);
+      }
     }
     Keyboard.dismiss();
   };
 
   const n = users.length;
+  if (failure !== undefined) {
+    return (
+      <UiAppBarPage title="任务详情" onBack={() => page.pop()} testID="TaskInfo">
+        <NoContent text={failure} />
+      </UiAppBarPage>
+    );
+  }
   return (
     <UiAppBarPage title="任务详情" onBack={() => page.pop()} testID="TaskInfo">
       <KeyboardAvoidingView
@@ -160,7 +186,9 @@ export function TaskInfo({ id }: { id: number }) {
             <View style={[styles.white, styles.task]}>
               <TaskCheckBox
                 value={data.isFinish}
-                onChanged={(value) => void data.setFinish(value, () => isMounted() && redraw())}
+                onChanged={(value) => {
+                  if (loaded) void data.setFinish(value, () => isMounted() && redraw());
+                }}
                 testID="TaskInfo.finish"
               />
               <View style={styles.grow}>
@@ -241,9 +269,8 @@ export function TaskInfo({ id }: { id: number }) {
               testID="TaskInfo.comment"
               accessibilityLabel="写评论..."
               value={text}
-              onChangeText={setText}
+              onChangeText={(typed) => setText(cutText(typed, COMMENT_MAX))}
               multiline
-              maxLength={COMMENT_MAX}
               placeholder={comment === '' ? '写评论...' : undefined}
               placeholderTextColor={colors.hint}
               onContentSizeChange={(event) =>
@@ -285,7 +312,7 @@ function TrendRow({ trend, divided }: { trend: Trend; divided: boolean }) {
       <View style={styles.grow}>
         <View style={styles.trendTitle}>
           <Text style={[styles.writer, styles.grow]}>{writer.name}</Text>
-          <Text style={styles.time}>{new Moment(trend.createTime).format('MM-dd HH:mm')}</Text>
+          <Text style={styles.time}>{trendTime(trend.createTime)}</Text>
         </View>
         {trend.file !== undefined ? (
           <View style={styles.trendPicture}>
@@ -338,7 +365,7 @@ const styles = StyleSheet.create({
   time: { fontSize: Config.size.px36, color: darkGrey },
   trendPicture: { width: 70, height: 70, borderRadius: 2, overflow: 'hidden' },
   trendText: { fontSize: Config.size.px46, lineHeight: 20, color: argb(0xff000000) },
-  bar: { backgroundColor: argb(0xffeeeeee), paddingHorizontal: 10, paddingTop: 8, gap: 6 },
+  bar: { backgroundColor: colors.divider, paddingHorizontal: 10, paddingTop: 8, gap: 6 },
   fieldBox: { backgroundColor: colors.white, borderRadius: 4, paddingHorizontal: 8 },
   field: {
     fontSize: Config.size.px46,

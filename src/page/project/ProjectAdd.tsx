@@ -3,8 +3,9 @@ import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
 import { colors } from '../../utils/config/theme';
-import { ErrorHttp } from '../../utils/future/Http';
+import { toastFailure } from '../../utils/future/failure';
 import { usePage } from '../../utils/future/Page';
+import { cutText, textLength } from '../../utils/future/text';
 import { Toast } from '../../utils/future/Toast';
 import { DefaultInputDecoration, UiTextField } from '../../utils/ui/DefaultInputDecoration';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
@@ -12,17 +13,15 @@ import { useForm } from '../../utils/ui/useForm';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
 import { addInstruction } from './projectApi';
 
-/** How many characters (code points) the field takes. */
+/** How long a text the field takes, in the units the server counts (an emoji counts 2). */
 export const MAX_CHARACTERS = 250;
 
-/** The field's check: a text of blanks is no content; the server counts UTF-16 units. */
+/** The field's check: a text of blanks is no content. */
 export function checkContent(text: string): string | undefined {
   if (text.trim() === '') return '批示内容必须填写';
-  if (text.length > 255) return '不能大于255位';
+  if (textLength(text) > 255) return '不能大于255位';
   return undefined;
 }
-
-const codePoints = (text: string) => Array.from(text);
 
 /** The form that adds a leader instruction; closes with true once it is added. */
 export function ProjectAdd({ projectId }: { projectId: number }) {
@@ -41,13 +40,11 @@ export function ProjectAdd({ projectId }: { projectId: number }) {
         // Only while this form is the page on top: a late reply must not close another page.
         if (isMounted() && navigation.isFocused()) page.pop(true);
       },
-      (failure: unknown) => {
-        if (failure instanceof ErrorHttp) void Toast(failure.message);
-      },
+      (failure: unknown) => toastFailure(failure),
     );
   };
 
-  const count = codePoints(field.value).length;
+  const count = textLength(field.value);
   return (
     <UiAppBarPage
       title="领导批示"
@@ -69,9 +66,7 @@ export function ProjectAdd({ projectId }: { projectId: number }) {
           testID="ProjectAdd.content"
           multiline
           value={field.value}
-          onChangeText={(text) =>
-            field.onChangeText(codePoints(text).slice(0, MAX_CHARACTERS).join(''))
-          }
+          onChangeText={(text) => field.onChangeText(cutText(text, MAX_CHARACTERS))}
           style={styles.input}
           decoration={{
             ...DefaultInputDecoration(),

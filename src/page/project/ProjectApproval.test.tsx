@@ -82,18 +82,22 @@ describe('the instruction form', () => {
     expect(checkContent(text)).toBe(message);
   });
 
-  it('cuts the input at 250 characters, counts them, and checks on each change once failed', async () => {
+  it('cuts the input at 250 units, counts them as its check does, and checks on each change once failed', async () => {
     const api = mockApi({});
     renderApp(<ProjectAdd projectId={7} />);
     const field = () => screen.getByTestId('ProjectAdd.content');
     fireEvent.press(screen.getByTestId('ProjectAdd.submit'));
     expect(screen.getByText('批示内容必须填写')).toBeTruthy();
+    // An emoji counts 2, as on the server; the one that does not fit whole is left out.
     fireEvent.changeText(field(), `${emoji}😀`);
     expect(screen.getByText('250/250')).toBeTruthy();
-    expect(field().props.value).toBe(emoji);
-    expect(screen.getByText('不能大于255位')).toBeTruthy();
-    fireEvent.changeText(field(), '同意');
-    expect(screen.queryByText('不能大于255位')).toBeNull();
+    expect(field().props.value).toBe('😀'.repeat(125));
+    expect(screen.queryByText(/批示内容必须填写|不能大于255位/)).toBeNull();
+    fireEvent.changeText(field(), `${'好'.repeat(249)}😀`);
+    expect(field().props.value).toBe('好'.repeat(249));
+    expect(screen.getByText('249/250')).toBeTruthy();
+    fireEvent.changeText(field(), '');
+    expect(screen.getByText('批示内容必须填写')).toBeTruthy();
     expect(api.calls).toEqual([]);
   });
 

@@ -31,6 +31,8 @@ export type UiOssImageProps = {
   max?: number;
   /** Gets every stored path after each upload and each deletion, as a new list. */
   onChanged?: (paths: string[]) => void;
+  /** Gets the number of uploads still running each time one starts or ends. */
+  onUploading?: (running: number) => void;
   source?: UpImageSource;
 };
 
@@ -89,6 +91,7 @@ export function UiOssImage({
   del = true,
   max = 5,
   onChanged,
+  onUploading,
   source = UpImageSource.all,
 }: UiOssImageProps) {
   const { width: displayWidth } = useWindowDimensions();
@@ -97,6 +100,13 @@ export function UiOssImage({
   const [uploading, setUploading] = useState(0);
   // The list as of the last change, for completions that end after other changes.
   const current = useRef<string[]>([]);
+  const running = useRef(0);
+
+  const count = (step: 1 | -1) => {
+    running.current += step;
+    setUploading(running.current);
+    onUploading?.(running.current);
+  };
 
   const change = (next: string[]) => {
     current.current = next;
@@ -111,11 +121,11 @@ export function UiOssImage({
     }
     const file = await imagePicker.pick(from, { maxWidth: MAX_SIZE, maxHeight: MAX_SIZE });
     if (!file) throw new Error('没有可用图片');
-    setUploading((n) => n + 1);
+    count(1);
     Oss.put(file)
       .then((path) => change([...current.current, path]))
       .catch((failure: unknown) => Toast('上传失败' + errorText(failure)))
-      .finally(() => setUploading((n) => n - 1));
+      .finally(() => count(-1));
   };
 
   // Nobody waits for an upload step; its failures were shown already or are silent.

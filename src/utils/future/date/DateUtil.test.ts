@@ -36,6 +36,7 @@ describe('DateUtil.getDateStrByMs', () => {
       '2019-05-06 01:02:03',
     );
     expect(DateUtil.getDateStrByDateTime(null)).toBeUndefined();
+    expect(DateUtil.getDateStrByMs(Number.NaN)).toBe('--');
   });
 
   it('leaves the text uncut when a member of the other kind is given', () => {

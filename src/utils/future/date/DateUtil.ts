@@ -8,6 +8,11 @@ dayjs.extend(utc);
 /** A date-time: local, or UTC when it was made as one. */
 export type DateTime = Dayjs;
 
+/** What stands in place of a time that cannot be read or makes no sense. */
+export const NO_TIME = '--';
+
+const CENTURY_MS = 100 * 365.25 * 24 * 60 * 60 * 1000;
+
 export interface DateTextOptions {
   format?: DateFormat;
   /** Kept for callers that pass them; the texts use "-" and ":" whatever they say. */
@@ -36,6 +41,7 @@ export const DateUtil = {
     { format = DateFormat.NORMAL }: DateTextOptions = {},
   ): string | undefined {
     if (dateTime === null || dateTime === undefined) return undefined;
+    if (!dateTime.isValid()) return NO_TIME;
     const text = standardText(dateTime);
     return DateUtil.isZHFormat(format)
       ? DateUtil.formatZHDateTime(text, format)
@@ -78,6 +84,14 @@ export const DateUtil = {
         .replace(':', '分')
         .replace('.', '秒') + '毫秒'
     );
+  },
+
+  /**
+   * A time worth showing: a real instant, not before 1970 and within a century of now. A server
+   * time outside that is a broken value, not a date.
+   */
+  isSensibleMs(ms: number, now: number = Date.now()): boolean {
+    return Number.isFinite(ms) && ms >= 0 && Math.abs(ms - now) <= CENTURY_MS;
   },
 
   isZHFormat(format: DateFormat): boolean {

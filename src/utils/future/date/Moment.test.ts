@@ -43,8 +43,31 @@ describe('Moment', () => {
     },
   );
 
-  it('has no date for a value of another kind, and formatting it fails', () => {
-    expect(() => new Moment({ at: 1 }).format('yyyy')).toThrow();
+  it('has no date for a value of another kind: it formats as "--" and has no value', () => {
+    expect(new Moment({ at: 1 }).format('yyyy')).toBe('--');
+    expect(() => new Moment({ at: 1 }).valueOf()).toThrow();
+  });
+
+  const YEAR = 365 * 86_400;
+  const nowSeconds = () => Math.trunc(Date.now() / 1000);
+  // [value, format, calendar, isSensible]
+  it.each([
+    ['a time of today', () => nowSeconds() - 300, '', '5分钟前', true],
+    ['2 January 1970', () => 86_400, '1970', '', true],
+    ['two days before 1970', () => -2 * 86_400, '1969', '--', false],
+    ['99 years ahead', () => nowSeconds() + 99 * YEAR, '', '', true],
+    ['101 years ahead', () => nowSeconds() + 101 * YEAR, '', '--', false],
+    ['101 years back, in milliseconds', () => (nowSeconds() - 101 * YEAR) * 1000, '', '--', false],
+    ['beyond any date', () => 1e17 * 1000, '--', '--', false],
+    ['not a number', () => Number.NaN, '--', '--', false],
+    ['infinite', () => Infinity, '--', '--', false],
+    ['a list', () => [1], '--', '--', false],
+  ])('a moment of %s', (_, value, year, calendar, sensible) => {
+    const moment = new Moment(value());
+    if (year !== '') expect(moment.format('yyyy')).toBe(year);
+    if (calendar !== '') expect(moment.calendar()).toBe(calendar);
+    else expect(moment.calendar()).not.toBe('--');
+    expect(moment.isSensible()).toBe(sensible);
   });
 
   it.each([

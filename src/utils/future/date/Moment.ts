@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { DateTime } from './DateUtil';
+import { DateUtil, NO_TIME, type DateTime } from './DateUtil';
 import { Timeline, DayFormat } from './Timeline';
 
 /** Whole numbers below this count seconds since the epoch, the others milliseconds. */
@@ -101,9 +101,16 @@ export class Moment {
     return this.date.valueOf();
   }
 
-  /** By a date pattern such as "yyyy-MM-dd HH:mm" or "yyyy年MM月dd日". */
+  /** Whether it holds a real instant between 1970 and a century from now. */
+  isSensible(): boolean {
+    return this.dateTime !== undefined && DateUtil.isSensibleMs(this.dateTime.valueOf());
+  }
+
+  /** By a date pattern such as "yyyy-MM-dd HH:mm" or "yyyy年MM月dd日"; "--" without a date. */
   format(pattern: string): string {
-    return this.date.format(dayjsPattern(pattern));
+    const date = this.dateTime;
+    if (date === undefined || !date.isValid()) return NO_TIME;
+    return date.format(dayjsPattern(pattern));
   }
 
   unix(): number {
@@ -118,8 +125,9 @@ export class Moment {
     return `星期${WEEKDAYS[this.date.day()]}`;
   }
 
-  /** How long ago, as "刚刚", "5分钟前", "昨天" or "05-06". */
+  /** How long ago, as "刚刚", "5分钟前", "昨天" or "05-06"; "--" for a broken time. */
   calendar(): string {
-    return Timeline.format(this.valueOf(), { locale: 'zh', dayFormat: DayFormat.Common });
+    const ms = this.dateTime?.valueOf() ?? Number.NaN;
+    return Timeline.format(ms, { locale: 'zh', dayFormat: DayFormat.Common });
   }
 }

@@ -1,5 +1,5 @@
 import { DateFormat } from './DateFormat';
-import { DateUtil } from './DateUtil';
+import { DateUtil, NO_TIME } from './DateUtil';
 
 /** How days are written: a count ("3天"), the month and day ("05-06"), or with the time too. */
 export enum DayFormat {
@@ -72,10 +72,11 @@ export interface TimelineOptions {
 
 const dateText = (ms: number, format: DateFormat) => DateUtil.getDateStrByMs(ms, { format }) ?? '';
 
-/** Short relative texts such as "刚刚", "5分钟前", "昨天" or "05-06". */
+/** Short relative texts such as "刚刚", "5分钟前", "昨天" or "05-06"; "--" for a broken time. */
 export const Timeline = {
   format(ms: number, { dayFormat, locTimeMillis, locale = 'zh' }: TimelineOptions = {}): string {
     const reference = locTimeMillis ?? Date.now();
+    if (!DateUtil.isSensibleMs(ms) || !Number.isFinite(reference)) return NO_TIME;
     const info = registry.get(locale) ?? ZhInfo;
     let elapsed = reference - ms;
     let suffix: string;
