@@ -159,7 +159,9 @@ export function My() {
                 <Text style={styles.name} numberOfLines={1}>
                   {name ?? ''}
                 </Text>
-                {Iconfont(record.sexIcon, { size: 18, color: colors.white })}
+                <View style={styles.sex} testID="My.sex">
+                  {Iconfont(record.sexIcon, { size: 18, color: colors.white })}
+                </View>
               </View>
               <View style={styles.pill}>
                 <Text style={styles.pillText} numberOfLines={1}>
@@ -244,6 +246,8 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, marginLeft: 15, alignItems: 'flex-start' },
   nameRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { color: colors.white, fontSize: 30, flexShrink: 1 },
+  // A long name is cut, never the icon after it.
+  sex: { flexShrink: 0 },
   pill: {
     maxWidth: '100%',
     marginTop: 6,

@@ -131,7 +131,9 @@ export function ContactsUser({ name, id }: ContactsUserProps) {
               <Text style={styles.name} numberOfLines={1} testID="ContactsUser.name">
                 {shownName}
               </Text>
-              {Iconfont(user.sexIcon, { size: 16, color: white })}
+              <View style={styles.sex} testID="ContactsUser.sex">
+                {Iconfont(user.sexIcon, { size: 16, color: white })}
+              </View>
             </View>
             {state && (
               <View style={styles.pill} testID="ContactsUser.workState">
@@ -231,6 +233,8 @@ const styles = StyleSheet.create({
   top: { height: HEADER_HEIGHT, justifyContent: 'flex-end', padding: 15 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   name: { flexShrink: 1, fontSize: 30, color: white },
+  // A long name is cut, never the icon after it.
+  sex: { flexShrink: 0 },
   pill: {
     marginTop: 8,
     width: 130,
