@@ -89,7 +89,7 @@ export function My() {
   };
 
   const askLogout = () => {
-    const close = (leave: boolean) => () => page.pop(leave);
+    const close = (confirmed: boolean) => () => page.pop(confirmed);
     void Alert.show<boolean>({
       title: '退出登录提示',
       content: '是否要退出登录？',
