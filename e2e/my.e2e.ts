@@ -147,6 +147,7 @@ test('logout on a silent server: the login page at once, the token gone, the pos
   const token = await page.evaluate(() => localStorage.getItem('token'));
   expect(token).toMatch(/^[0-9A-F]{32}$/);
   await standin('/fault', { kind: 'delay', path: '/member/login/out', ms: 20000 });
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
   await page.getByTestId('My.logout').click();
   await page.getByText('是否要退出登录？').waitFor();
   await page.getByText('退出', { exact: true }).click();
