@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { deptNamesOf, memberById } from '../server/data/org';
 import { closeBrowser, openApp, screenshot, standin } from './support/browser';
 import { E2E_URL } from './support/env';
+import { expectOneLine, expectWholeIcon, LONG_NAME } from './support/oneLine';
 import { signIn } from './support/signIn';
 
 afterAll(closeBrowser);
@@ -72,6 +74,21 @@ test('"我的" shows the server record; "会议中" is kept after a reload; a re
   await context.close();
 });
 
+test('a long name stays on one line, cut with an ellipsis, in the header', async () => {
+  await standin('/reply', {
+    path: '/oa/contacts/userId',
+    data: [{ ...memberById(1001), name: LONG_NAME, deptNames: deptNamesOf(1001) }],
+  });
+  const { page, context } = await openApp();
+  await openMy(page);
+  const name = page.getByTestId('My').getByText(LONG_NAME);
+  await expectOneLine(name);
+  await expectWholeIcon(page.getByTestId('My.sex'), 18);
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+  await screenshot(page, 'my-long-name', page.getByTestId('My'));
+  await context.close();
+});
+
 test('a new avatar through the file chooser goes to the bucket, cropped square, and shows', async () => {
   const { page, context } = await openApp();
   await openMy(page);
@@ -121,6 +138,29 @@ test('logout through the dialog: the login page with "已退出", and the old to
     headers: { Authorization: out[0].token },
   });
   expect(((await reply.json()) as { errno: number }).errno).toBe(10);
+  await context.close();
+});
+
+test('logout on a silent server: the login page at once, the token gone, the post with the old token', async () => {
+  const { page, context } = await openApp();
+  await openMy(page);
+  const token = await page.evaluate(() => localStorage.getItem('token'));
+  expect(token).toMatch(/^[0-9A-F]{32}$/);
+  await standin('/fault', { kind: 'delay', path: '/member/login/out', ms: 20000 });
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+  await page.getByTestId('My.logout').click();
+  await page.getByText('是否要退出登录？').waitFor();
+  await page.getByText('退出', { exact: true }).click();
+  // Well inside the journeys' 3 s time-out of a call: nothing waits for the server.
+  await page.getByTestId('LoginPage').waitFor({ timeout: 1500 });
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('-ls-userInfo'))).toBeNull();
+  const out = (await calls()).filter(({ path }) => path === '/member/login/out');
+  expect(out.map((call) => call.token)).toEqual([token]);
+  await screenshot(page, 'my-logged-out-silent', page.getByTestId('LoginPage'));
+  // The client gives up on the post and says so; the member is long on the login page.
+  await page.getByText(/timeout/).waitFor();
+  await page.getByTestId('LoginPage').waitFor();
   await context.close();
 });
 

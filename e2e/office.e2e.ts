@@ -1,6 +1,8 @@
 import { noticeById } from '../server/data/notice';
+import { deptNamesOf, memberById, members } from '../server/data/org';
 import { closeBrowser, openApp, screenshot, standin } from './support/browser';
 import { E2E_URL } from './support/env';
+import { expectOneLine, expectWholeIcon, LONG_NAME } from './support/oneLine';
 import { signIn } from './support/signIn';
 
 afterAll(closeBrowser);
@@ -78,6 +80,51 @@ test('a member card: the work state, copy of the mobile number and the dial addr
   await screenshot(page, 'office-card-scrolled', barTitle);
   expect(await barTitle.textContent()).toBe('刘洋');
   expect(await barTitle.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  await context.close();
+});
+
+test('a long name stays on one line, cut with an ellipsis, in the contacts row and the member card', async () => {
+  // The directory that the shell loads at its start names 1004 with a long name.
+  await standin('/reply', {
+    path: '/oa/contacts/user',
+    data: members.map(({ id, phone, name, icon }) => ({
+      id,
+      phone,
+      icon,
+      name: id === 1004 ? LONG_NAME : name,
+    })),
+  });
+  const { page, context } = await signedIn();
+  await page.getByTestId('Home.组织架构').click();
+  await page.getByTestId('dept-1').click();
+  await page.getByTestId('dept-2').click();
+  const row = page.getByTestId('member-1004');
+  await expectOneLine(row.getByText(LONG_NAME));
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+  await screenshot(page, 'office-contacts-long-name', row);
+
+  await standin('/reply', {
+    path: '/oa/contacts/userId',
+    data: [{ ...memberById(1004), name: LONG_NAME, deptNames: deptNamesOf(1004) }],
+  });
+  await row.click();
+  const card = page.getByTestId('ContactsUser');
+  await card.getByText('+86-13805711111').waitFor();
+  const name = page.getByTestId('ContactsUser.name');
+  await expectOneLine(name);
+  await expectWholeIcon(page.getByTestId('ContactsUser.sex'), 16);
+  // Below the back button, not under it.
+  const back = (await card.getByLabel('返回').boundingBox())!;
+  expect((await name.boundingBox())!.y).toBeGreaterThan(back.y + back.height);
+  await expectOneLine(card.getByTestId('row-姓名'));
+  await screenshot(page, 'office-card-long-name', card);
+
+  await page.getByTestId('ContactsUser.scroll').evaluate((el) => (el.scrollTop = 260));
+  const barTitle = page.getByTestId('ContactsUser.barTitle');
+  await expectOneLine(barTitle);
+  const title = (await barTitle.boundingBox())!;
+  expect(title.x).toBeGreaterThanOrEqual(back.x + back.width);
+  await screenshot(page, 'office-card-long-name-scrolled', barTitle);
   await context.close();
 });
 

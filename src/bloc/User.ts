@@ -1,4 +1,4 @@
-import { isInt } from '../utils/future/values';
+import { optionalInt, optionalText } from '../utils/future/values';
 
 /** The signed-in member. There is one per run; it changes only in place. */
 export class User {
@@ -9,22 +9,17 @@ export class User {
 
   /**
    * Copies "id", "name", "icon" and "phone" from the login reply or the stored user; a
-   * missing key sets its field to none. The map is checked first, so that a value of the
-   * wrong kind changes no field.
+   * missing key sets its field to none. Every value is read before any field is set, so that
+   * a value of the wrong kind fails with a TypeError and changes no field.
    */
   setUser(map: Record<string, unknown>): void {
-    const id = map.id;
-    if (id !== undefined && id !== null && !isInt(id)) {
-      throw new TypeError(`User.id must be an integer, got ${typeof id}`);
-    }
-    const texts = (['name', 'icon', 'phone'] as const).map((key) => {
-      const value = map[key];
-      if (value !== undefined && value !== null && typeof value !== 'string') {
-        throw new TypeError(`User.${key} must be a text, got ${typeof value}`);
-      }
-      return value ?? undefined;
-    });
-    this.id = (id as number | null | undefined) ?? undefined;
-    [this.name, this.icon, this.phone] = texts;
+    const id = optionalInt(map, 'id', undefined);
+    const name = optionalText(map, 'name', undefined);
+    const icon = optionalText(map, 'icon', undefined);
+    const phone = optionalText(map, 'phone', undefined);
+    this.id = id;
+    this.name = name;
+    this.icon = icon;
+    this.phone = phone;
   }
 }

@@ -12,13 +12,5 @@ export async function login(phone: number, code: number): Promise<DataMap> {
   return isMap(reply) ? reply : {};
 }
 
-/**
- * The signed-in member's own profile, as the token of the call names it: none when the first
- * item is empty; a reply without any item fails.
- */
-export async function ownProfile(): Promise<DataMap | undefined> {
-  const reply = await Http.get('/oa/contacts/userId');
-  if (!Array.isArray(reply) || reply.length === 0) throw new Error('No element');
-  const first: unknown = reply[0];
-  return isMap(first) ? first : undefined;
-}
+/** The development login asks for the member that its token names, as the contacts do. */
+export { ownProfile } from '../utils/init/contactsApi';

@@ -15,11 +15,12 @@ import {
 } from '../../../test-support/render';
 import { getState } from '../../bloc/Bloc';
 import { cookieJar } from '../../platform/cookieJar';
-import { ErrorHttp } from '../../utils/future/Http';
+import { ErrorHttp, Http } from '../../utils/future/Http';
 import { Ls } from '../../utils/future/Ls';
 import { OssFailure, Oss } from '../../utils/future/Oss';
-import { My, REDRAW_MS, REFRESH_MS } from './My';
+import { My } from './My';
 import { barOpacityOf, stretchOf } from './scroll';
+import { REDRAW_MS, REFRESH_MS } from './useProfile';
 
 // The version line asks the distribution service; it has its own tests.
 jest.mock('../../utils/ui/UiVersion', () => ({ UiVersion: () => null }));
@@ -80,7 +81,7 @@ test.each([
   [200, 0, 1],
 ])('at the scroll offset %d the band stretches %d and the bar shows at %d', (p, stretch, bar) => {
   expect(stretchOf(p)).toBe(stretch);
-  expect(barOpacityOf(p, 0.4)).toBe(bar);
+  expect(barOpacityOf(p, 0.4, 30)).toBe(bar);
 });
 
 test('a pull of 40 makes the blue band 41 high; a scroll of 80 shows the bar at half', async () => {
@@ -244,29 +245,37 @@ async function confirmLogout() {
   await flush();
 }
 
+/** The token that a call to `path` carried in its own "Authorization" header. */
+const sentToken = (path: string) =>
+  jest
+    .mocked(Http.post)
+    .mock.calls.filter(([p]) => p === path)
+    .map(([, options]) => (options?.options?.headers as Record<string, unknown>).Authorization);
+
 test.each([
   ['the server ends the session', {}, '已退出'],
   ['the server refuses', refusal('退出失败'), '退出失败'],
+  ['the server never answers', undefined, undefined],
 ])(
-  'logout when %s: the old token is sent, then the login, its cookies and the user go',
+  'logout when %s: the login page and the forgotten login at once, the post with the old token',
   async (_case, answer, toast) => {
-    let sentWith: string | undefined = 'none';
-    const { api, stack } = await open({
-      '/member/login/out': async () => {
-        sentWith = await Ls.get('token');
-        if (answer instanceof ErrorHttp) throw answer;
-        return answer;
-      },
-    });
-    await cookieJar!.setCookie('SESSION=abc', 'http://127.0.0.1:3400/api');
+    const reply = deferred();
+    const { api, stack } = await open({ '/member/login/out': () => reply.promise });
+    const session = 'http://127.0.0.1:3400/api';
+    await cookieJar!.setCookie('SESSION=abc', session);
     await confirmLogout();
-    expect(api.callsTo('/member/login/out')).toHaveLength(1);
-    expect(sentWith).toBe('T0KEN');
     expect(stack()).toEqual(['/login']);
-    expect(text(toast)).toBeTruthy();
     expect(await Ls.get('token')).toBeUndefined();
     expect(await storedCopy()).toBeUndefined();
-    expect(await cookieJar!.getCookieString('http://127.0.0.1:3400/api')).toBe('');
+    expect(api.callsTo('/member/login/out')).toHaveLength(1);
+    expect(sentToken('/member/login/out')).toEqual(['T0KEN']);
+
+    if (answer instanceof ErrorHttp) reply.reject(answer);
+    else if (answer) reply.resolve(answer);
+    await flush();
+    if (toast) expect(text(toast)).toBeTruthy();
+    // The session's cookies go with its end, not before: the post carries them.
+    expect(await cookieJar!.getCookieString(session)).toBe(toast ? '' : 'SESSION=abc');
   },
 );
 

@@ -9,31 +9,32 @@ import { UiAppBarPage } from '../../utils/ui/UiAppBar';
 import { UiButton } from '../../utils/ui/UiButton';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
 import { UiUserImage } from '../../utils/ui/UiUserImage';
-import type { UserInfo } from './userInfo';
+import { emptyUserInfo, toUserInfo, type UserInfo } from './userInfo';
 
 /** Asks the member to confirm a login on a PC, with the stored member's avatar and name. */
 export function Pc_login() {
   const page = usePage();
   const isMounted = useIsMounted();
-  const [userInfo, setUserInfo] = useState<UserInfo>({});
+  const [userInfo, setUserInfo] = useState<UserInfo>(emptyUserInfo);
 
   useEffect(() => {
     Ls.user()
       .catch(() => undefined)
       .then((stored) => {
-        if (isMounted()) setUserInfo(stored ?? {});
+        if (isMounted()) setUserInfo(toUserInfo(stored ?? {}));
       });
   }, [isMounted]);
 
-  const name = typeof userInfo.name === 'string' ? userInfo.name : undefined;
-  const icon = typeof userInfo.icon === 'string' ? userInfo.icon : undefined;
+  const { name, icon } = userInfo;
   return (
     <UiAppBarPage title="扫描结果" onBack={() => page.pop()} testID="Pc_login">
       <View style={styles.column}>
         <View style={styles.avatar}>
           <UiUserImage name={name} icon={icon} size={60} />
         </View>
-        <Text style={styles.name}>{name ?? ''}</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {name ?? ''}
+        </Text>
         <Text style={styles.hint}>将在电脑端登录，请确认是本人操作</Text>
         <UiButton
           child="允许"

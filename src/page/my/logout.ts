@@ -1,30 +1,35 @@
 import { cookieJar } from '../../platform/cookieJar';
-import { ErrorHttp } from '../../utils/future/Http';
+import { toastFailure } from '../../utils/future/failure';
 import { log } from '../../utils/future/log';
+import { Ls } from '../../utils/future/Ls';
 import { Toast } from '../../utils/future/Toast';
 import { errorText } from '../../utils/future/values';
 import { Login } from '../../utils/init/Login';
 import { loginOut } from './myApi';
 
 /**
- * The member's own logout. The server is told first, with the member's token and cookies, so
- * that it ends that session; only then are the cookies of the run and the local login
- * forgotten and the login page shown, with "已退出" or the server's message.
+ * The member's own logout. The login is forgotten and the login page shown at once; the
+ * server is told afterwards, without waiting, with the member's own token, so that a slow or
+ * silent server neither holds the member on the page nor keeps the login for the next start.
  */
-export async function logout(): Promise<void> {
-  let failure: unknown;
+export function logout(): void {
+  // Started before Login.out: the store answers in order, so this still reads the token.
+  const token = Ls.get('token', { occupy: '' }).catch(() => '');
+  Login.out();
+  void token
+    .then((sent) => loginOut(sent ?? ''))
+    .then(
+      () => Toast('已退出'),
+      (failure: unknown) => toastFailure(failure),
+    )
+    .finally(forgetCookies);
+}
+
+/** The cookies of the session just ended go, unless a member has signed in since. */
+async function forgetCookies(): Promise<void> {
   try {
-    await loginOut();
-  } catch (caught) {
-    failure = caught;
-  }
-  try {
-    // A browser has no jar of ours: its own cookies are the server's to end.
-    await cookieJar?.clear();
+    if ((await Ls.get('token')) === undefined) await cookieJar?.clear();
   } catch (caught) {
     log(`Cookie 无法清除: ${errorText(caught)}`);
   }
-  Login.out();
-  if (failure === undefined) Toast('已退出');
-  else if (failure instanceof ErrorHttp) Toast(failure.errmsg);
 }

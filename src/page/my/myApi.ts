@@ -10,7 +10,10 @@ export function setIcon(icon: string): Promise<unknown> {
   return Http.post('/oa/contacts/setIcon', { data: { icon } });
 }
 
-/** Ends the session of the token that the call carries. */
-export async function loginOut(): Promise<void> {
-  await Http.post('/member/login/out');
+/**
+ * Ends the session of `token`. The token is given, not read from the store: the login is
+ * forgotten locally before this call goes out.
+ */
+export async function loginOut(token: string): Promise<void> {
+  await Http.post('/member/login/out', { options: { headers: { Authorization: token } } });
 }

@@ -1,14 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { Http } from '../../utils/future/Http';
 import { Moment } from '../../utils/future/date/Moment';
-import { isInt, isMap } from '../../utils/future/values';
+import { memberProfile } from '../../utils/init/contactsApi';
+import { isInt } from '../../utils/future/values';
 
-/**
- * A member's profile record as the server sends it, kept whole: the profile page stores the
- * whole map, keys that no page shows included.
- */
-export type UserInfo = Record<string, unknown>;
+/** What a row shows for a value that is not there. */
+export const NONE = '--';
 
 /** Work states by value; 0 is none set. */
 export const workStateNames: readonly string[] = ['', '休假中', '生病中', '出差中', '会议中'];
@@ -24,53 +21,92 @@ export const workStateImages: readonly ImageSourcePropType[] = [
 /** Icon-font code points of the sexes, by "sex". */
 export const sexIcons: readonly number[] = [0xe60d, 0xe636, 0xe625];
 
-const NONE = '--';
+export interface WorkState {
+  value: number;
+  name: string;
+  image: ImageSourcePropType;
+}
 
 /**
- * Asks for a member's record: with an id that member's, without one the signed-in member's.
- * Completes with none when the member does not exist (an empty reply or a null first item).
+ * A member's profile record, read once from the server's map. Texts that are absent, empty
+ * or of another kind are none; `map` is the map itself, which the profile page stores whole,
+ * keys that no page shows included.
  */
-export async function queryUserInfo(
-  id?: number,
-  signal?: AbortSignal,
-): Promise<UserInfo | undefined> {
-  const reply = await Http.get('/oa/contacts/userId', {
-    ...(id === undefined ? {} : { data: { id } }),
-    cancelToken: signal,
-  });
-  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-  return isMap(first) ? first : undefined;
+export interface UserInfo {
+  readonly map: Readonly<Record<string, unknown>>;
+  readonly name: string | undefined;
+  readonly icon: string | undefined;
+  readonly phone: string | undefined;
+  readonly tel: string | undefined;
+  readonly deptNames: string | undefined;
+  readonly position: string | undefined;
+  readonly address: string | undefined;
+  readonly mail: string | undefined;
+  /** "birthday" and "entryTime" as "yyyy-MM-dd". */
+  readonly birthday: string | undefined;
+  readonly entryTime: string | undefined;
+  /** The sex icon's code point; an absent sex, or one outside the table, counts as 0. */
+  readonly sexIcon: number;
+  /** None when no state is set, or the value is not one of the four. */
+  readonly workState: WorkState | undefined;
 }
 
-/** The text of an information row; an absent or empty value shows "--". */
-export function infoText(record: UserInfo, key: string): string {
-  const value = record[key];
+/** A row's text: a text with more than white space, or a number's digits. */
+function shownText(map: Record<string, unknown>, key: string): string | undefined {
+  const value = map[key];
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value !== '' ? value : NONE;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-/** A date row ("birthday", "entryTime") as "yyyy-MM-dd", or "--". */
-export function infoDate(record: UserInfo, key: string): string {
-  const value = record[key];
-  if (value === undefined || value === null || value === '') return NONE;
+/** A date value (seconds, milliseconds or a date text) as "yyyy-MM-dd"; none when unreadable. */
+function shownDate(map: Record<string, unknown>, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null || value === '') return undefined;
   try {
     return new Moment(value).format('yyyy-MM-dd');
   } catch {
-    return NONE;
+    return undefined;
   }
 }
 
-/** The sex icon's code point; an absent sex, or one outside the table, counts as 0. */
-export function sexIcon(record: UserInfo): number {
-  const sex = record.sex;
-  return isInt(sex) && sex >= 0 && sex < sexIcons.length ? sexIcons[sex] : sexIcons[0];
-}
-
-/** The work state shown for a record, or none when none is set (or the value is unknown). */
-export function workStateOf(
-  record: UserInfo,
-): { value: number; name: string; image: ImageSourcePropType } | undefined {
-  const value = record.workState;
+function workStateOf(value: unknown): WorkState | undefined {
   if (!isInt(value) || value < 1 || value >= workStateNames.length) return undefined;
   return { value, name: workStateNames[value], image: workStateImages[value - 1] };
+}
+
+/** Reads a profile map into its record. */
+export function toUserInfo(map: Readonly<Record<string, unknown>>): UserInfo {
+  const sex = map.sex;
+  return {
+    map,
+    name: shownText(map, 'name'),
+    icon: shownText(map, 'icon'),
+    phone: shownText(map, 'phone'),
+    tel: shownText(map, 'tel'),
+    deptNames: shownText(map, 'deptNames'),
+    position: shownText(map, 'position'),
+    address: shownText(map, 'address'),
+    mail: shownText(map, 'mail'),
+    birthday: shownDate(map, 'birthday'),
+    entryTime: shownDate(map, 'entryTime'),
+    sexIcon: isInt(sex) && sex >= 0 && sex < sexIcons.length ? sexIcons[sex] : sexIcons[0],
+    workState: workStateOf(map.workState),
+  };
+}
+
+/** The record before anything has been read. */
+export const emptyUserInfo: UserInfo = toUserInfo({});
+
+/** The same record with some of its map's keys replaced, as a local change makes it. */
+export function changed(info: UserInfo, patch: Record<string, unknown>): UserInfo {
+  return toUserInfo({ ...info.map, ...patch });
+}
+
+/** A member's record (without an id, the signed-in member's); none when it does not exist. */
+export async function queryUserInfo(
+  id: number | undefined,
+  signal?: AbortSignal,
+): Promise<UserInfo | undefined> {
+  const map = await memberProfile(id, signal);
+  return map && toUserInfo(map);
 }

@@ -31,7 +31,6 @@ export interface Crumb {
 }
 
 const TITLE = '通讯录';
-const crumbGrey = argb(0xff686868);
 const markedGrey = argb(0xffdfdfdf);
 
 /** A crumb's label: before the directory has loaded, the top one reads "通讯录". */
@@ -105,7 +104,7 @@ export function Contacts({ select = false, marked, selected: initial }: Contacts
       testID="Contacts"
     >
       <View style={styles.crumbs}>
-        {Iconfont(0xe699, { size: 20, color: argb(0x1f000000) })}
+        {Iconfont(0xe699, { size: 20, color: colors.line })}
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {crumbs.map((crumb, i) => {
             const last = i === crumbs.length - 1;
@@ -216,7 +215,7 @@ const styles = StyleSheet.create({
   },
   crumbRow: { flexDirection: 'row', alignItems: 'center', height: 30 },
   crumb: { fontSize: Config.size.px46, color: colors.active, lineHeight: 30 },
-  crumbLast: { fontSize: Config.size.px46, color: crumbGrey, lineHeight: 30, marginLeft: 2 },
+  crumbLast: { fontSize: Config.size.px46, color: colors.label, lineHeight: 30, marginLeft: 2 },
   body: { flex: 1 },
   tile: {
     minHeight: 56,

@@ -4,9 +4,11 @@ import * as Linking from 'expo-linking';
 import { Text } from 'react-native';
 
 import { flush, mockApi, refusal, renderApp, setupHarness } from '../../../test-support/render';
+import { Config } from '../../utils/config/Config';
 import { telAddress } from '../../utils/future/Dial';
 import { Page } from '../../utils/future/Page';
-import { barOpacityAt, ContactsUser, headerHeightAt } from './ContactsUser';
+import { barOpacityOf } from '../my/scroll';
+import { ContactsUser, headerHeightAt } from './ContactsUser';
 
 setupHarness();
 
@@ -32,11 +34,11 @@ describe('header rules', () => {
     [0, 0, 300],
     [100, 0.3, 200],
     [150, 0.5, 150],
-    [200, 0.3, 100],
+    [200, 1, 100],
     [250, 1, 50],
     [300, 1, 120],
   ])('offset %p gives opacity %p and height %p', (offset, opacity, height) => {
-    expect(barOpacityAt(offset, 0.3)).toBeCloseTo(opacity);
+    expect(barOpacityOf(offset, 0.3, 100)).toBeCloseTo(opacity);
     expect(headerHeightAt(offset, 120)).toBe(height);
   });
 });
@@ -136,5 +138,23 @@ describe('ContactsUser', () => {
     expect(screen.getByTestId('ContactsUser.name').props.children).toBe('陈静');
     expect(value('姓名')).toBe('--');
     expect(screen.queryByText('服务器错误')).toBeNull();
+  });
+
+  it.each([
+    ['a development build logs the record whole', true, true],
+    ['a shipped build logs that it came, without personal data', false, false],
+  ])('%s', async (_name, dev, whole) => {
+    jest.replaceProperty(Config, 'isDev', dev);
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    mockApi({ '/oa/contacts/userId': [record] });
+    renderApp(<ContactsUser name="王伟" id={1003} />);
+    await flush();
+    expect(value('手机')).toBe('+86-13805711074');
+    const logged = lines.join('\n');
+    expect(logged).toContain('成员资料');
+    for (const personal of [record.phone, record.mail, record.address]) {
+      expect(logged.includes(personal)).toBe(whole);
+    }
   });
 });

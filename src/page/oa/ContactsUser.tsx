@@ -26,9 +26,11 @@ import { errorText } from '../../utils/future/values';
 import { UiImage } from '../../utils/ui/UiImage';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
 import { usePageSignal } from '../../utils/ui/usePageSignal';
-import { infoText, queryUserInfo, sexIcon, workStateOf, type UserInfo } from '../my/userInfo';
+import { logPersonal } from '../../utils/init/contactsApi';
 import { mdiPaths } from '../../utils/ui/iconPaths';
 import { UiIcon } from '../../utils/ui/UiIcon';
+import { barOpacityOf } from '../my/scroll';
+import { emptyUserInfo, NONE, queryUserInfo, type UserInfo } from '../my/userInfo';
 
 export type ContactsUserProps = {
   /** The member's name from the directory, shown until the record has one. */
@@ -37,38 +39,26 @@ export type ContactsUserProps = {
 };
 
 export const HEADER_HEIGHT = 300;
-const NONE = '--';
-
-/** The top bar fades in while the content scrolls from 100 to 200; at 100 and 200 it keeps its value. */
-export function barOpacityAt(offset: number, previous: number): number {
-  if (offset > 100 && offset < 200) return Math.min((offset - 100) / 100, 1);
-  if (offset < 100) return 0;
-  if (offset > 200) return 1;
-  return previous;
-}
+/** The top bar starts to fade in at this scroll offset. */
+const FADE_FROM = 100;
 
 /** The header follows the content up to 300, and grows while the list is pulled down. */
 export function headerHeightAt(offset: number, previous: number): number {
   return offset < HEADER_HEIGHT ? HEADER_HEIGHT - offset : previous;
 }
 
-/** The mobile or landline number behind "+86-"; an empty number counts as none. */
-function numberText(record: UserInfo, key: string): string | undefined {
-  const value = record[key];
-  return typeof value === 'string' && value.trim() !== '' ? `+86-${value}` : undefined;
-}
+/** A number behind "+86-", or none. */
+const withPrefix = (number: string | undefined) => number && `+86-${number}`;
 
 function rowsOf(record: UserInfo): { title: string; value: string | undefined }[] {
-  const text = (key: string) =>
-    infoText(record, key) === NONE ? undefined : infoText(record, key);
   return [
-    { title: '姓名', value: text('name') },
-    { title: '所属部门', value: text('deptNames') },
-    { title: '职位', value: text('position') },
-    { title: '手机', value: numberText(record, 'phone') },
-    { title: '座机', value: numberText(record, 'tel') },
-    { title: '邮箱', value: text('mail') },
-    { title: '办公地址', value: text('address') },
+    { title: '姓名', value: record.name },
+    { title: '所属部门', value: record.deptNames },
+    { title: '职位', value: record.position },
+    { title: '手机', value: withPrefix(record.phone) },
+    { title: '座机', value: withPrefix(record.tel) },
+    { title: '邮箱', value: record.mail },
+    { title: '办公地址', value: record.address },
   ];
 }
 
@@ -92,7 +82,7 @@ export function ContactsUser({ name, id }: ContactsUserProps) {
   const signal = usePageSignal();
   const { top, bottom } = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
-  const [user, setUser] = useState<UserInfo>({});
+  const [user, setUser] = useState<UserInfo>(emptyUserInfo);
   const [bar, setBar] = useState({ opacity: 0, header: HEADER_HEIGHT });
 
   useEffect(() => {
@@ -105,7 +95,7 @@ export function ContactsUser({ name, id }: ContactsUserProps) {
           if (navigation.isFocused()) page.pop();
           return;
         }
-        log(`成员资料: ${JSON.stringify(record)}`);
+        logPersonal('成员资料', record.map);
         setUser(record);
       })
       .catch(() => undefined);
@@ -114,15 +104,13 @@ export function ContactsUser({ name, id }: ContactsUserProps) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
     setBar((was) => ({
-      opacity: barOpacityAt(offset, was.opacity),
+      opacity: barOpacityOf(offset, was.opacity, FADE_FROM),
       header: headerHeightAt(offset, was.header),
     }));
   };
 
-  const shownName = typeof user.name === 'string' && user.name !== '' ? user.name : name;
-  const state = workStateOf(user);
-  const phone = typeof user.phone === 'string' ? user.phone : undefined;
-  const icon = typeof user.icon === 'string' && user.icon !== '' ? user.icon : undefined;
+  const shownName = user.name ?? name;
+  const { workState: state, phone, icon } = user;
 
   return (
     <View style={styles.page} testID="ContactsUser">
@@ -140,10 +128,12 @@ export function ContactsUser({ name, id }: ContactsUserProps) {
         >
           <View style={styles.top}>
             <View style={styles.nameRow}>
-              <Text style={styles.name} testID="ContactsUser.name">
+              <Text style={styles.name} numberOfLines={1} testID="ContactsUser.name">
                 {shownName}
               </Text>
-              {Iconfont(sexIcon(user), { size: 16, color: white })}
+              <View style={styles.sex} testID="ContactsUser.sex">
+                {Iconfont(user.sexIcon, { size: 16, color: white })}
+              </View>
             </View>
             {state && (
               <View style={styles.pill} testID="ContactsUser.workState">
@@ -159,6 +149,7 @@ export function ContactsUser({ name, id }: ContactsUserProps) {
               <View style={styles.rowLine}>
                 <Text
                   style={styles.rowValue}
+                  numberOfLines={title === '姓名' ? 1 : undefined}
                   onLongPress={() => void copy(value)}
                   testID={`row-${title}`}
                 >
@@ -241,7 +232,9 @@ const styles = StyleSheet.create({
   },
   top: { height: HEADER_HEIGHT, justifyContent: 'flex-end', padding: 15 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  name: { fontSize: 30, color: white },
+  name: { flexShrink: 1, fontSize: 30, color: white },
+  // A long name is cut, never the icon after it.
+  sex: { flexShrink: 0 },
   pill: {
     marginTop: 8,
     width: 130,

@@ -1,3 +1,4 @@
+import { flush, setupHarness } from '../../../test-support/render';
 import { GlobalUser, type DirectorySource } from './GlobalUser';
 
 const depts = [
@@ -31,7 +32,7 @@ function source(stored: unknown, server: unknown[] | Error) {
   return { src, writes };
 }
 
-const flush = () => new Promise((done) => setTimeout(done, 0));
+setupHarness();
 
 beforeEach(() => {
   GlobalUser.rebuild([[], [], []]);

@@ -1,7 +1,13 @@
 import { log } from '../future/log';
-import { errorText, isInt, isMap } from '../future/values';
-
-type Row = Record<string, unknown>;
+import {
+  errorText,
+  isInt,
+  optionalText,
+  readInt,
+  requireInt,
+  requireMap,
+  requireText,
+} from '../future/values';
 
 /** What a membership row says about a member's place in one department. */
 interface Placement {
@@ -65,30 +71,65 @@ export interface DirectorySource {
 
 const UNKNOWN = '未知';
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isRow = (value: unknown): value is Row => isMap(value);
 const absent = (value: unknown) => value === undefined || value === null;
 
-function deptOk(row: unknown): row is Row {
-  return (
-    isRow(row) && isInt(row.id) && isText(row.name) && isInt(row.memberCount) && isInt(row.pid)
-  );
+interface Membership extends Placement {
+  userId: number;
+  deptId: number;
 }
 
 // Only the member and the department decide whether a row is read; an odd "manage" or
 // "sort" counts as absent, so that the member still shows in the department.
-function membershipOk(row: unknown): row is Row {
-  return isRow(row) && isInt(row.userId) && isInt(row.deptId);
+function readMembership(row: unknown): Membership {
+  const map = requireMap(row, 'userDept');
+  const manage = map.manage;
+  return {
+    userId: requireInt(map, 'userId'),
+    deptId: requireInt(map, 'deptId'),
+    manage: isInt(manage) ? manage : undefined,
+    sort: readInt(map, 'sort', 0),
+  };
 }
 
-function memberOk(row: unknown): row is Row {
-  return (
-    isRow(row) &&
-    isInt(row.id) &&
-    isText(row.phone) &&
-    isText(row.name) &&
-    (absent(row.icon) || isText(row.icon))
+function readDept(row: unknown, groups: Map<number, number[]>): { id: number; record: _Dept } {
+  const map = requireMap(row, 'dept');
+  const id = requireInt(map, 'id');
+  const record = new _Dept({
+    id,
+    list: groups.get(id) ?? [],
+    memberCount: requireInt(map, 'memberCount'),
+    name: requireText(map, 'name'),
+    pid: requireInt(map, 'pid'),
+  });
+  return { id, record };
+}
+
+function readMember(row: unknown): _User {
+  const map = requireMap(row, 'user');
+  return new _User(
+    requireInt(map, 'id'),
+    requireText(map, 'phone'),
+    requireText(map, 'name'),
+    optionalText(map, 'icon', undefined),
   );
+}
+
+/**
+ * Reads every row that can be read; a bad row is left out, so that one bad row does not cut
+ * the directory short. Only the count of bad rows is logged: the rows hold personal data.
+ */
+function readRows<T>(rows: unknown[], read: (row: unknown) => T, kind: string): T[] {
+  const records: T[] = [];
+  let bad = 0;
+  for (const row of rows) {
+    try {
+      records.push(read(row));
+    } catch {
+      bad += 1;
+    }
+  }
+  if (bad > 0) log(`通讯录有${bad}行${kind}数据无法读取, 已跳过`);
+  return records;
 }
 
 const DEPT_SPAN = 2 ** 21;
@@ -98,11 +139,6 @@ function pairKey(userId: number, deptId: number): number | string {
   return userId >= 0 && userId < 2 ** 31 && deptId >= 0 && deptId < DEPT_SPAN
     ? userId * DEPT_SPAN + deptId
     : `${userId}:${deptId}`;
-}
-
-/** A bad row is left out, so that one bad row does not cut the directory short. */
-function skipped(kind: string, count: number): void {
-  if (count > 0) log(`通讯录有${count}行${kind}数据无法读取, 已跳过`);
 }
 
 /** The organisation's directory, filled from the stored copy and then from the server. */
@@ -145,11 +181,11 @@ export class GlobalUser {
 
   /** Takes in [departments, memberships, members]; false when that shape is not there. */
   static rebuild(copy: unknown): boolean {
-    if (!Array.isArray(copy) || copy.length < 3 || !copy.slice(0, 3).every(Array.isArray)) {
+    const [depts, memberships, members]: unknown[] = Array.isArray(copy) ? copy : [];
+    if (!Array.isArray(depts) || !Array.isArray(memberships) || !Array.isArray(members)) {
       log('通讯录数据格式不对, 未更新');
       return false;
     }
-    const [depts, memberships, members] = copy as unknown[][];
     GlobalUser.setDept(depts, memberships);
     GlobalUser.setUser(members);
     return true;
@@ -158,76 +194,32 @@ export class GlobalUser {
   static setDept(deptRows: unknown[], membershipRows: unknown[]): void {
     const groups = new Map<number, number[]>();
     const index = new Map<number | string, Placement>();
-    let bad = 0;
-    for (const row of membershipRows) {
-      if (!membershipOk(row)) {
-        bad += 1;
-        continue;
-      }
-      const userId = row.userId as number;
-      const deptId = row.deptId as number;
+    for (const { userId, deptId, manage, sort } of readRows(
+      membershipRows,
+      readMembership,
+      '成员关系',
+    )) {
       const group = groups.get(deptId);
       if (group) group.push(userId);
       else groups.set(deptId, [userId]);
       const key = pairKey(userId, deptId);
-      if (!index.has(key)) {
-        index.set(key, {
-          manage: isInt(row.manage) ? row.manage : undefined,
-          sort: isInt(row.sort) ? row.sort : 0,
-        });
-      }
+      if (!index.has(key)) index.set(key, { manage, sort });
     }
-    skipped('成员关系', bad);
 
-    const dept: _Dept[] = [];
-    const deptIds = new Map<number, _Dept>();
-    bad = 0;
-    for (const row of deptRows) {
-      if (!deptOk(row)) {
-        bad += 1;
-        continue;
-      }
-      const id = row.id as number;
-      const record = new _Dept({
-        id,
-        list: groups.get(id) ?? [],
-        memberCount: row.memberCount as number,
-        name: row.name as string,
-        pid: row.pid as number,
-      });
-      dept.push(record);
-      // The later of two rows with one id answers, as a walk from first to last would.
-      deptIds.set(id, record);
-    }
-    skipped('部门', bad);
+    const rows = readRows(deptRows, (row) => readDept(row, groups), '部门');
+    // The later of two rows with one id answers, as a walk from first to last would.
+    const deptIds = new Map(rows.map(({ id, record }) => [id, record]));
 
     GlobalUser.userDept = membershipRows;
     GlobalUser._memberships = index;
-    GlobalUser.dept = dept;
+    GlobalUser.dept = rows.map(({ record }) => record);
     GlobalUser._deptIds = deptIds;
   }
 
   static setUser(rows: unknown[]): void {
-    const user: _User[] = [];
-    const userIds = new Map<number, _User>();
-    let bad = 0;
-    for (const row of rows) {
-      if (!memberOk(row)) {
-        bad += 1;
-        continue;
-      }
-      const record = new _User(
-        row.id as number,
-        row.phone as string,
-        row.name as string,
-        absent(row.icon) ? undefined : (row.icon as string),
-      );
-      user.push(record);
-      userIds.set(record.id, record);
-    }
-    skipped('成员', bad);
+    const user = readRows(rows, readMember, '成员');
     GlobalUser.user = user;
-    GlobalUser._userIds = userIds;
+    GlobalUser._userIds = new Map(user.map((record) => [record.id, record]));
   }
 
   /** The member with this id, or a new placeholder named "未知" (id 0), which is not kept. */

@@ -1,5 +1,5 @@
-import { Http } from '../future/Http';
 import { Ls } from '../future/Ls';
+import { directoryLists } from './contactsApi';
 import { GlobalUser, type DirectorySource } from './GlobalUser';
 import { Jiguang } from './Jiguang';
 
@@ -9,12 +9,7 @@ const STORED_KEY = 'GlobalUser';
 export const directorySource: DirectorySource = {
   readStored: () => Ls.get<unknown[]>(STORED_KEY, { type: 'list' }),
   writeStored: (copy) => Ls.set(STORED_KEY, copy, { type: 'list' }),
-  fetchAll: () =>
-    Promise.all([
-      Http.get('/oa/contacts/dept'),
-      Http.get('/oa/contacts/userDept'),
-      Http.get('/oa/contacts/user', { data: { dept: -1 } }),
-    ]),
+  fetchAll: directoryLists,
 };
 
 /** The start-up steps. */
