@@ -110,11 +110,19 @@ export function collapsedBoxes(page: Page): Promise<string[]> {
     const sized = (box: DOMRect) => box.width > 0 && box.height > 0;
     /** The first element or text inside `box` that has a size of its own. */
     const content = (box: Element): Node | undefined => {
-      const walker = document.createTreeWalker(box, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      // A fixed layer is laid out against the window, outside every clip: it and all it holds.
+      const walker = document.createTreeWalker(
+        box,
+        NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT,
+        {
+          acceptNode: (node) =>
+            node instanceof Element && getComputedStyle(node).position === 'fixed'
+              ? NodeFilter.FILTER_REJECT
+              : NodeFilter.FILTER_ACCEPT,
+        },
+      );
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (node instanceof Element) {
-          // A fixed box is laid out against the window, outside every clip.
-          if (getComputedStyle(node).position === 'fixed') continue;
           if (sized(node.getBoundingClientRect())) return node;
         } else if (node.textContent?.trim()) {
           const range = document.createRange();
@@ -174,7 +182,10 @@ export async function until(check: () => Promise<boolean>, timeout = 10000): Pro
   }
 }
 
-/** Calls a test switch of the stand-in ("/fault", "/smsCode", "/sms", "/calls", "/reset"). */
+/**
+ * Calls the stand-in's test switches: without a body, a read ("/sms", "/calls", "/reply") as a
+ * GET; with one, a switch ("/fault", "/reset" with {}, ...) as the POST of JSON it takes.
+ */
 export async function standin<T = unknown>(path: string, body?: unknown): Promise<T> {
   const reply = await fetch(`${E2E_URL}/__standin${path}`, {
     method: body === undefined ? 'GET' : 'POST',
