@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+/** The kinds of fault that a test may ask for (see `Fault`). */
 export const FAULT_KINDS = [
   'errno10',
   'status500',
