@@ -5,6 +5,7 @@ import { memberById } from '../server/data/org';
 import { projects } from '../server/data/project';
 import { closeBrowser, openApp, screenshot, settled, standin, until } from './support/browser';
 import { E2E_URL } from './support/env';
+import { listening, push } from './support/push';
 import { signIn } from './support/signIn';
 
 afterAll(closeBrowser);
@@ -335,17 +336,8 @@ test('bad data from the server: good items shown, bad ones skipped, nothing brok
     if (!url.startsWith(E2E_URL) && !url.startsWith('data:')) foreign.push(url);
   });
   // The notice detail opens from the stored list: one notice reaches the phone first.
-  await page.waitForFunction(
-    (url) =>
-      fetch(`${url}/push/listeners`)
-        .then((r) => r.json())
-        .then((b: { listeners: number }) => b.listeners > 0),
-    E2E_URL,
-  );
-  await fetch(`${E2E_URL}/push/send`, {
-    method: 'POST',
-    body: JSON.stringify({ type: 'notice', data: noticeById(301) }),
-  });
+  await listening(page);
+  await push({ type: 'notice', data: noticeById(301) });
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('notice') ?? '[]').length > 0);
 
   // A row that fails fails fast, so that the others still run.
@@ -391,20 +383,11 @@ test('bad data from the server: good items shown, bad ones skipped, nothing brok
 
 test('1,000 notices pushed in one burst are all stored in order and all listed', async () => {
   const { page, errors } = await start();
-  await page.waitForFunction(
-    (url) =>
-      fetch(`${url}/push/listeners`)
-        .then((r) => r.json())
-        .then((b: { listeners: number }) => b.listeners > 0),
-    E2E_URL,
-  );
+  await listening(page);
   const first = noticeById(301)!;
   const ids = Array.from({ length: 1000 }, (_, i) => 50001 + i);
   for (const id of ids) {
-    await fetch(`${E2E_URL}/push/send`, {
-      method: 'POST',
-      body: JSON.stringify({ type: 'notice', data: { ...first, id, name: `通知 ${id}` } }),
-    });
+    await push({ type: 'notice', data: { ...first, id, name: `通知 ${id}` } });
   }
   const stored = () =>
     page.evaluate(() =>

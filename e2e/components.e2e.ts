@@ -1,8 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { avatarSvg, siteSvg } from './fixtures/pictures';
-import { closeBrowser, openApp, screenshot, settled, until } from './support/browser';
+import {
+  closeBrowser,
+  collapsedBoxes,
+  openApp,
+  screenshot,
+  settled,
+  until,
+} from './support/browser';
+import { servePictures } from './support/pictures';
 
 afterAll(closeBrowser);
 
@@ -11,21 +18,6 @@ afterEach(async () => {
   await context?.close();
   context = undefined;
 });
-
-/**
- * The stand-in bucket holds nothing until a member uploads: the journey answers the stored
- * paths that the gallery shows itself. "slow" never answers, "missing" goes on to the bucket.
- */
-async function servePictures(page: Page): Promise<void> {
-  await page.route('**/oss/*/image/**', async (route) => {
-    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-    if (name.startsWith('slow')) return;
-    if (name.startsWith('missing')) return route.continue();
-    const avatar = /^avatar-(\d)/.exec(name);
-    const body = avatar ? avatarSvg(Number(avatar[1]) - 1) : siteSvg;
-    await route.fulfill({ contentType: 'image/svg+xml', body });
-  });
-}
 
 /** How many runs of grey (divider) pixels a one-point-wide strip of a screenshot crosses. */
 async function darkRuns(png: Buffer): Promise<number> {
@@ -284,4 +276,30 @@ test('the empty page and the offline pages', async () => {
   await page.evaluate(() => globalThis.__e2e!.open('gallery/offlineWin'));
   await page.getByText('网络已断开').waitFor();
   await screenshot(page, 'components-offline-page');
+});
+
+// The boxes of a screen that clip content to nothing, one small page a case: only a real
+// collapse counts, not content that is hidden on purpose.
+test.each([
+  ['a box of zero height that clips', 'height:0;overflow:hidden', '', 1],
+  ['a box of zero width that clips', 'width:0;overflow:hidden', '', 1],
+  ['a box of zero height that lets its content show', 'height:0', '', 0],
+  ['a box of zero height that clips only sideways', 'height:0;overflow-x:hidden', '', 0],
+  ['a hidden tab', 'display:none;height:0;overflow:hidden', '', 0],
+  ['content not displayed', 'height:0;overflow:hidden', 'display:none', 0],
+  ['an invisible box', 'height:0;overflow:hidden;visibility:hidden', '', 0],
+  [
+    'a sheet moved off the screen',
+    'height:300px;overflow:hidden;transform:translateY(900px)',
+    '',
+    0,
+  ],
+  ['a fixed layer inside', 'height:0;overflow:hidden', 'position:fixed;top:0', 0],
+])('the collapse check on %s', async (_name, box, inner, count) => {
+  const opened = await openApp();
+  context = opened.context;
+  await opened.page.setContent(
+    `<body><div style="${box}"><div style="width:100px;height:40px;${inner}">内容</div></div></body>`,
+  );
+  expect(await collapsedBoxes(opened.page)).toHaveLength(count);
 });

@@ -3,6 +3,7 @@ import { deptNamesOf, memberById, members } from '../server/data/org';
 import { closeBrowser, openApp, screenshot, standin } from './support/browser';
 import { E2E_URL } from './support/env';
 import { expectOneLine, expectWholeIcon, LONG_NAME } from './support/oneLine';
+import { listening, push } from './support/push';
 import { signIn } from './support/signIn';
 
 afterAll(closeBrowser);
@@ -157,11 +158,7 @@ test('the member picker returns its selection to the page that opened it', async
 });
 
 async function pushNotice(id: number): Promise<void> {
-  const reply = await fetch(`${E2E_URL}/push/send`, {
-    method: 'POST',
-    body: JSON.stringify({ type: 'notice', data: noticeById(id) }),
-  });
-  expect(((await reply.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+  expect(await push({ type: 'notice', data: noticeById(id) })).toBeGreaterThan(0);
 }
 
 test('notices pushed, listed and opened; a hostile body stays harmless', async () => {
@@ -177,13 +174,7 @@ test('notices pushed, listed and opened; a hostile body stays harmless', async (
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  await page.waitForFunction(
-    (url) =>
-      fetch(`${url}/push/listeners`)
-        .then((r) => r.json())
-        .then((b: { listeners: number }) => b.listeners > 0),
-    E2E_URL,
-  );
+  await listening(page);
   for (const id of [301, 302, 303]) await pushNotice(id);
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('notice') ?? '[]').length >= 3);
 

@@ -1,27 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, screenshot, standin } from './support/browser';
-import { E2E_URL } from './support/env';
+import { listening, push } from './support/push';
 import { signIn } from './support/signIn';
 
 afterAll(closeBrowser);
 beforeEach(() => standin('/reset', {}));
-
-async function push(body: object): Promise<{ delivered: number }> {
-  const reply = await fetch(`${E2E_URL}/push/send`, { method: 'POST', body: JSON.stringify(body) });
-  return (await reply.json()) as { delivered: number };
-}
-
-/** Waits until the page listens on the push stream. */
-async function listening(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (url) =>
-      fetch(`${url}/push/listeners`)
-        .then((r) => r.json())
-        .then((b: { listeners: number }) => b.listeners > 0),
-    E2E_URL,
-  );
-}
 
 const storedNotices = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('notice') ?? 'null') as unknown);
@@ -53,7 +37,7 @@ test('received notices are stored in order; a tapped task push opens the task pa
   expect(await storedNotices(page)).toEqual([first, { id: 6, name: '会议通知' }, { id: 7 }]);
   expect(await page.getByTestId('TaskInfo').count()).toBe(0);
 
-  expect((await push({ type: 'task', data: { id: 12 }, open: true })).delivered).toBe(1);
+  expect(await push({ type: 'task', data: { id: 12 }, open: true })).toBe(1);
   await page.getByTestId('TaskInfo').waitFor();
   // The stand-in's task 12, which the signed-in member executes.
   await page.getByText('协调供电公司完成综合保税区一期双回路供电接入').waitFor();

@@ -1,8 +1,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { avatarSvg, siteSvg } from './fixtures/pictures';
 import { closeBrowser, openApp, screenshot, standin } from './support/browser';
+import { servePictures } from './support/pictures';
 import { signIn } from './support/signIn';
 
 afterAll(closeBrowser);
@@ -13,22 +13,6 @@ afterEach(async () => {
   await context?.close();
   context = undefined;
 });
-
-/** The stand-in's seeded task pictures and avatars are answered here; uploads go to the bucket. */
-async function servePictures(page: Page): Promise<void> {
-  await page.route('**/oss/*/image/**', async (route) => {
-    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-    const avatar = /^avatar-(\d+)/.exec(name);
-    if (avatar)
-      return route.fulfill({
-        contentType: 'image/svg+xml',
-        body: avatarSvg(Number(avatar[1]) % 4),
-      });
-    if (name.startsWith('task-'))
-      return route.fulfill({ contentType: 'image/svg+xml', body: siteSvg });
-    return route.continue();
-  });
-}
 
 /** Signed in, on the journeys' page that opens the four lists. */
 async function start(): Promise<Page> {

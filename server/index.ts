@@ -7,7 +7,7 @@ import { api } from './api';
 import { noticePictures } from './data/notice';
 import { withFaults, type Mount } from './fault';
 import { STANDIN_HOST } from './port';
-import { Router } from './router';
+import { HttpRefusal, Router, sendJson } from './router';
 import { registerContacts } from './routes/contacts';
 import { registerLogin } from './routes/login';
 import { registerMy } from './routes/my';
@@ -113,6 +113,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   };
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
+      if (error instanceof HttpRefusal) {
+        // What is left of the body is read and dropped, so that the caller gets the answer.
+        req.resume();
+        if (res.headersSent) res.end();
+        else sendJson(res, error.status, { error: error.message });
+        return;
+      }
       // An escape that cannot be decoded is the caller's fault: the server goes on.
       const malformed = error instanceof URIError;
       if (!malformed) console.error('[stand-in]', error);

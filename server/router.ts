@@ -52,10 +52,38 @@ export function sendText(
   res.end(text);
 }
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** A request the stand-in refuses with a bare HTTP status, before any route sees it. */
+export class HttpRefusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The largest request body read into memory: every JSON call and switch fits many times. */
+export const BODY_LIMIT = 1024 * 1024;
+
+/**
+ * Reads a request body of up to `limit` bytes. A longer one is refused with 413 at once; the
+ * rest of it is still read and dropped, so that the caller gets that answer.
+ */
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = Number(req.headers['content-length'] ?? 0) > limit ? Infinity : 0;
+    const tooLarge = () => new HttpRefusal(413, `request body over ${limit} bytes`);
+    if (size > limit) reject(tooLarge());
+    req.on('data', (chunk: Buffer) => {
+      if (size > limit) return;
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else {
+        chunks.length = 0;
+        reject(tooLarge());
+      }
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });

@@ -65,6 +65,14 @@ describe('stand-in login', () => {
     });
   });
 
+  it('signs the development token in again on a reset after its logout', async () => {
+    const token = standin.state.devToken;
+    await call('/member/login/out', { body: {}, token });
+    expect((await call('/oa/contacts/dept', { token })).envelope.errno).toBe(10);
+    standin.state.reset();
+    expect((await call('/oa/contacts/dept', { token })).envelope.errno).toBe(0);
+  });
+
   it('answers errno 10 without a known token', async () => {
     expect((await call('/oa/contacts/user')).envelope.errno).toBe(10);
     expect((await call('/oa/contacts/user', { token: 'NOPE' })).envelope.errno).toBe(10);
@@ -100,6 +108,54 @@ describe('stand-in directory', () => {
       id: 1001,
     });
     expect((await call('/oa/contacts/userId?id=9', { token })).envelope.data).toEqual([]);
+  });
+});
+
+describe('stand-in paged lists', () => {
+  it.each([
+    '/oa/task/queryList?type=2',
+    '/home/project/list?name=',
+    '/project/manage/flow?id=101&type=6',
+  ])('answers a page below 1 of %s with page 1', async (path) => {
+    const token = standin.state.devToken;
+    const first = (await call(`${path}&page=1`, { token })).envelope.data;
+    expect(first.list.length).toBeGreaterThan(0);
+    for (const page of [0, -3]) {
+      expect((await call(`${path}&page=${page}`, { token })).envelope.data).toEqual(first);
+    }
+  });
+});
+
+describe('stand-in request bodies', () => {
+  const LIMIT = 1024 * 1024;
+  const post = (path: string, body: string, headers: Record<string, string> = {}) =>
+    nodeFetch(`${standin.url}${path}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: standin.state.devToken,
+        ...headers,
+      },
+      body,
+    });
+  // A JSON text of exactly `size` bytes.
+  const jsonOf = (size: number) => JSON.stringify({ content: 'x'.repeat(size - 14) });
+
+  it.each(['/api/oa/task/addContent', '/__standin/reply', '/push/send'])(
+    'refuses a body past the limit on %s with 413, and goes on serving',
+    async (path) => {
+      expect((await post(path, jsonOf(LIMIT + 1))).status).toBe(413);
+      expect((await post(path, jsonOf(LIMIT))).status).not.toBe(413);
+      expect((await call('/oa/contacts/dept', { token: standin.state.devToken })).status).toBe(200);
+      expect(standin.state.replies).toEqual([]);
+    },
+  );
+
+  it('refuses a body that says it is too large before reading it', async () => {
+    const reply = await post('/api/oa/task/addContent', jsonOf(LIMIT + 1), {
+      'Content-Length': String(LIMIT + 1),
+    });
+    expect(reply.status).toBe(413);
   });
 });
 

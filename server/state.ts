@@ -1,12 +1,22 @@
 import { randomBytes } from 'node:crypto';
 
+/** The kinds of fault that a test may ask for (see `Fault`). */
+export const FAULT_KINDS = [
+  'errno10',
+  'status500',
+  'notJson',
+  'delay',
+  'refused',
+  'errno',
+] as const;
+
 /** A fault a test asks for on the next API replies. */
 export interface Fault {
   /**
    * "refused": the connection is closed without an answer; "errno": a refusal of the server
    * with `errno` (1 when missing) and `errmsg`.
    */
-  kind: 'errno10' | 'status500' | 'notJson' | 'delay' | 'refused' | 'errno';
+  kind: (typeof FAULT_KINDS)[number];
   /**
    * Only calls of this API path (such as "/oa/contacts/dept"), or of this full path of the
    * bucket or the distribution service ("/oss/qz-oa-dev", "/pgyer/apiv2/app/view"), where only
@@ -65,7 +75,12 @@ export class StandinState {
     readonly devToken: string,
     readonly devMemberId: number,
   ) {
-    this.sessions.set(devToken, { token: devToken, memberId: devMemberId });
+    this.openDevSession();
+  }
+
+  /** The development token ("自动登录") is always signed in after a start or a reset. */
+  private openDevSession(): void {
+    this.sessions.set(this.devToken, { token: this.devToken, memberId: this.devMemberId });
   }
 
   newToken(memberId: number): string {
@@ -114,8 +129,8 @@ export class StandinState {
     this.profiles.clear();
     this.calls.length = 0;
     for (const reset of this.onReset) reset();
-    for (const token of [...this.sessions.keys()]) {
-      if (token !== this.devToken) this.sessions.delete(token);
-    }
+    // Every session ends; the development token's comes back, even after its logout.
+    this.sessions.clear();
+    this.openDevSession();
   }
 }

@@ -99,14 +99,79 @@ export async function settled(
 }
 
 /**
+ * The boxes of the page that clip what they hold to nothing: a box with `overflow: hidden`
+ * and a zero width or height, whose content has a size. Such a box draws none of its content,
+ * which no check of texts or test ids sees. Each is described by the nearest test id, its
+ * size and the content that it hides.
+ */
+export function collapsedBoxes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const clips = (value: string) => value === 'hidden' || value === 'clip';
+    const sized = (box: DOMRect) => box.width > 0 && box.height > 0;
+    /** The first element or text inside `box` that has a size of its own. */
+    const content = (box: Element): Node | undefined => {
+      // A fixed layer is laid out against the window, outside every clip: it and all it holds.
+      const walker = document.createTreeWalker(
+        box,
+        NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT,
+        {
+          acceptNode: (node) =>
+            node instanceof Element && getComputedStyle(node).position === 'fixed'
+              ? NodeFilter.FILTER_REJECT
+              : NodeFilter.FILTER_ACCEPT,
+        },
+      );
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node instanceof Element) {
+          if (sized(node.getBoundingClientRect())) return node;
+        } else if (node.textContent?.trim()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          if (sized(range.getBoundingClientRect())) return node;
+        }
+      }
+      return undefined;
+    };
+    const named = (node: Element) =>
+      node.closest('[data-testid]')?.getAttribute('data-testid') ?? node.tagName.toLowerCase();
+    const found: string[] = [];
+    for (const box of Array.from(document.body.querySelectorAll('*'))) {
+      const style = getComputedStyle(box);
+      if (style.visibility === 'hidden') continue;
+      const { width, height } = box.getBoundingClientRect();
+      const flat =
+        (clips(style.overflowX) && width === 0) || (clips(style.overflowY) && height === 0);
+      if (!flat) continue;
+      const hidden = content(box);
+      if (!hidden) continue;
+      const inner = hidden instanceof Element ? hidden : hidden.parentElement!;
+      const { width: w, height: h } = inner.getBoundingClientRect();
+      const text = (hidden.textContent ?? '').trim().slice(0, 30);
+      found.push(`${named(box)} (${width}x${height}) hides ${named(inner)} (${w}x${h}) "${text}"`);
+    }
+    return found;
+  });
+}
+
+/** Fails when a box of the page clips its content to nothing (see collapsedBoxes). */
+export async function expectNoCollapse(page: Page, where: string): Promise<void> {
+  const found = await collapsedBoxes(page);
+  if (found.length > 0) {
+    throw new Error(`${where}: a box clips its content to nothing:\n  ${found.join('\n  ')}`);
+  }
+}
+
+/**
  * Saves a screenshot under e2e/out/screens, to look at. Given what the picture is about (a
  * text or an element of the step), it first checks that this shows and waits until it is at
- * rest (see settled), so that the picture holds it.
+ * rest (see settled), so that the picture holds it. Then no box of the screen may clip its
+ * content to nothing, so that a collapse anywhere fails the journey that shows it.
  */
 export async function screenshot(page: Page, name: string, shows?: Locator): Promise<void> {
   if (shows) await settled(shows);
   mkdirSync(SCREENS, { recursive: true });
   await page.screenshot({ path: join(SCREENS, `${name}.png`) });
+  await expectNoCollapse(page, name);
 }
 
 /** Waits until `check` holds, asking every 50 ms for up to `timeout` ms. */
@@ -117,7 +182,10 @@ export async function until(check: () => Promise<boolean>, timeout = 10000): Pro
   }
 }
 
-/** Calls a test switch of the stand-in ("/fault", "/smsCode", "/sms", "/calls", "/reset"). */
+/**
+ * Calls the stand-in's test switches: without a body, a read ("/sms", "/calls", "/reply") as a
+ * GET; with one, a switch ("/fault", "/reset" with {}, ...) as the POST of JSON it takes.
+ */
 export async function standin<T = unknown>(path: string, body?: unknown): Promise<T> {
   const reply = await fetch(`${E2E_URL}/__standin${path}`, {
     method: body === undefined ? 'GET' : 'POST',

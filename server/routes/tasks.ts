@@ -50,7 +50,8 @@ export function registerTasks(router: Router, state: StandinState, store?: TaskS
   router.add('GET', '/oa/task/queryList', (ctx) => {
     const member = memberOf(ctx);
     const { query } = ctx;
-    const page = wholeOf(query.get('page') ?? '1', 'page');
+    // A page below 1 is the first page, as the project lists answer it.
+    const page = Math.max(1, wholeOf(query.get('page') ?? '1', 'page'));
     const finish = query.get('finish');
     const type = query.get('type');
     const shown = tasks.tasks

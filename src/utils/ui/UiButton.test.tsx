@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { ImageBackground, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { UiButton, UiButtonMain, UiInkWell } from './UiButton';
+import { UiButton, UiButtonMain, UiInkWell, type UiButtonProps } from './UiButton';
 
 const touch = {
   nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, locationX: 0, locationY: 0 },
@@ -30,6 +30,25 @@ describe('UiButton', () => {
   ])('%s', (_, height, expected) => {
     render(<UiButton testID="b" height={height} onTap={() => undefined} child="确定" />);
     expect(flat('b')).toMatchObject(expected);
+  });
+
+  // A flex basis of zero, as `flex: 0` is on the web, sizes a box without a height to nothing.
+  const tap = () => undefined;
+  it.each<[string, UiButtonProps, ViewStyle]>([
+    ['no height and a tap', { onTap: tap }, {}],
+    ['no height and no tap', {}, {}],
+    ['a height of 45', { height: 45, onTap: tap }, { flex: 1 }],
+  ])('with %s, the box around the child grows only to fill a set height', (_, props, fill) => {
+    render(<UiButton {...props} child={<View testID="child" style={{ height: 100 }} />} />);
+    let box = screen.getByTestId('child').parent;
+    while (box && typeof box.type !== 'string') box = box.parent;
+    const style = StyleSheet.flatten(box!.props.style);
+    expect({ flex: style.flex, flexBasis: style.flexBasis, flexGrow: style.flexGrow }).toEqual({
+      flex: undefined,
+      flexBasis: undefined,
+      flexGrow: undefined,
+      ...fill,
+    });
   });
 
   it.each([

@@ -136,7 +136,9 @@ export function UiButton({
           { borderRadius },
           paddingStyle(padding),
           alignmentStyle(alignment),
-          height === undefined && styles.shrink,
+          // Only a box of set height is filled; without one, the box takes its child's size (a
+          // flex of 0 is a zero basis on the web, which clips the child away).
+          height !== undefined && styles.fill,
         ]}
       >
         {label(child, textStyle, buttonTextStyle)}
@@ -239,8 +241,8 @@ export function UiButtonMain({
 }
 
 const styles = StyleSheet.create({
-  clip: { flex: 1, overflow: 'hidden' },
-  shrink: { flex: 0 },
+  clip: { overflow: 'hidden' },
+  fill: { flex: 1 },
   main: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   mainText: { ...buttonTextStyle, color: colors.white },
 });
