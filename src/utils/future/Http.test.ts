@@ -308,6 +308,17 @@ describe('Http logout latch', () => {
     expect(Http._login).toBe(false);
     await Ls.remove('token');
   });
+
+  it('judges a call that names its own token by that token', async () => {
+    // The logout's post goes out with the token of the login just forgotten.
+    reply('/member/login/out', { body: envelope(10, '请先登录') });
+    const options = { ...at(), headers: { Authorization: 'FORGOTTEN' } };
+    expect(await outcome(Http.post('/member/login/out', { options }))).toEqual({
+      failed: expect.objectContaining({ errno: 10 }),
+    });
+    expect(server.received[0]?.headers.authorization).toBe('FORGOTTEN');
+    expect(logout).not.toHaveBeenCalled();
+  });
 });
 
 describe('Http request log', () => {

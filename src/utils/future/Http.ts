@@ -192,9 +192,12 @@ async function _setHttpOptions({ options }: { options?: CreateAxiosDefaults } = 
   });
   addCookieHooks(client);
   addLogHooks(client);
-  const token = (await Ls.get('token', { occupy: '' })) ?? '';
-  client.defaults.headers.common = { Authorization: token };
-  return { client, token };
+  const stored = (await Ls.get('token', { occupy: '' })) ?? '';
+  client.defaults.headers.common = { Authorization: stored };
+  // A call that names its own token (the logout of a login just forgotten) is judged by it.
+  const headers: unknown = options?.headers;
+  const own = isMap(headers) ? headers.Authorization : undefined;
+  return { client, token: typeof own === 'string' ? own : stored };
 }
 
 /** The response hook: unwraps the envelope of a 2xx reply. */
