@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 
+import { Config } from '../config/Config';
 import { log } from './log';
 import { errorText } from './values';
 
@@ -23,7 +24,8 @@ async function call(phone: string | null | undefined): Promise<boolean> {
     log('没有电话号码');
     return false;
   }
-  log(`拨打电话 ${address}`);
+  // A shipped build keeps the number out of the log.
+  log(Config.isDev ? `拨打电话 ${address}` : '拨打电话');
   try {
     await Linking.openURL(address);
     return true;
