@@ -29,3 +29,20 @@ test('the dashboard banner shows its whole picture, filling its rounded box', as
   }
   await context.close();
 });
+
+test('the task tiles stand four to a row, each a quarter of the width', async () => {
+  const { page, context } = await openApp();
+  await signIn(page);
+  const names = ['待办', '完成', '我执行', '我发起'];
+  await screenshot(page, 'home-tiles', page.getByTestId('Home.我发起'));
+  const boxes = await Promise.all(
+    names.map((name) => page.getByTestId(`Home.${name}`).boundingBox()),
+  );
+  for (const [i, box] of boxes.entries()) {
+    expect(box?.y).toBeCloseTo(boxes[0]!.y, 0);
+    expect(box?.width).toBeCloseTo(390 / 4, 0);
+    expect(box?.height).toBeCloseTo(390 / 4 / 0.8, 0);
+    expect(box?.x).toBeCloseTo((i * 390) / 4, 0);
+  }
+  await context.close();
+});

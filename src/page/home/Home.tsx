@@ -142,14 +142,14 @@ export function Home() {
               {section.list.map((entry) => {
                 const badge = badgeOf(counts, entry.field);
                 return (
+                  // The cell carries the size: a button's height would also be its minimum
+                  // width, wider than a quarter of the row.
                   <UiButton
                     key={entry.field}
-                    width={cell.width}
-                    height={cell.height}
                     onTap={() => tap(entry)}
                     testID={`Home.${entry.name}`}
                     child={
-                      <View style={styles.tile}>
+                      <View style={[styles.tile, cell]}>
                         <View style={[styles.square, { backgroundColor: argb(entry.color) }]}>
                           {Iconfont(entry.icon, { size: 30, color: colors.white })}
                           {badge !== undefined && (
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     color: colors.textDark,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { alignItems: 'center', gap: 10 },
+  tile: { alignItems: 'center', justifyContent: 'center', gap: 10 },
   square: {
     width: 60,
     height: 60,
