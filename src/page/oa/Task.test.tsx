@@ -10,6 +10,7 @@ import {
   setupHarness,
 } from '../../../test-support/render';
 import { Page } from '../../utils/future/Page';
+import { LOAD_GUARD } from '../../utils/ui/RefreshLoding';
 import { PAGED_REDRAW_MS } from '../../utils/ui/usePagedList';
 import { RELOAD_MS, REMOVE_MS, Task, type TaskIndex } from './Task';
 import { TaskAdd } from './TaskAdd';
@@ -153,6 +154,45 @@ it('drops a load-more reply that comes after a later refresh, so no page shows t
   await flush(PAGED_REDRAW_MS);
   expect(api.callsTo('/oa/task/queryList').at(-1)?.data).toEqual({ finish: 0, page: 2 });
   expect(held()).toBe(20);
+});
+
+it('a failed first load says so in place of "暂无任何内容", and a pull loads again', async () => {
+  const api = mockApi({ '/oa/task/queryList': refusal('') });
+  await show(0);
+  expect(within(screen.getByTestId('NoContent')).getByText('加载失败')).toBeTruthy();
+  expect(screen.queryByText('暂无任何内容')).toBeNull();
+  api.reply('/oa/task/queryList', listReply());
+  pull();
+  await flush(PAGED_REDRAW_MS);
+  expect(held()).toBe(10);
+});
+
+it('shows every task of "待办" once when cards of page 1 left it before the next page', async () => {
+  const finished = new Set<number>();
+  mockApi({
+    '/oa/task/queryList': (data?: Record<string, unknown>) => {
+      const page = Number(data?.page);
+      const ids = Array.from({ length: 25 }, (_, i) => i + 1).filter((id) => !finished.has(id));
+      return {
+        page: { page, show: 10, count: ids.length },
+        list: ids.slice((page - 1) * 10, page * 10).map((id) => taskMap(id)),
+      };
+    },
+    '/oa/task/finish': (data?: Record<string, unknown>) => void finished.add(Number(data?.id)),
+  });
+  await show(0);
+  for (const card of cards().slice(0, 3)) {
+    fireEvent.press(within(card).getByTestId('TaskCard.finish'));
+    await flush();
+  }
+  await flush(REMOVE_MS);
+  expect(held()).toBe(7);
+  for (let i = 0; i < 4; i += 1) {
+    scrollToEnd();
+    await flush(LOAD_GUARD + PAGED_REDRAW_MS);
+  }
+  expect(contents()).toEqual(Array.from({ length: 22 }, (_, i) => `任务${i + 4}`));
+  expect(screen.getByText('我是有底线的')).toBeTruthy();
 });
 
 it('keeps the list when a refresh fails, with the message in a toast', async () => {

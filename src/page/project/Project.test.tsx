@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   deferred,
@@ -152,6 +152,18 @@ it('an empty reply shows the search box over "暂无任何内容"; a search load
     ['', 1],
     ['', 1],
   ]);
+});
+
+it('a failed first load shows its message under the search box, and a pull loads again', async () => {
+  const api = mockApi({ '/home/project/list': refusal('服务器繁忙') });
+  renderApp(<Project />);
+  await flush(PAGED_REDRAW_MS);
+  expect(within(screen.getByTestId('NoContent')).getByText('服务器繁忙')).toBeTruthy();
+  expect(screen.getByTestId('Project.search')).toBeTruthy();
+  api.reply('/home/project/list', listReply);
+  await refresh();
+  await flush(PAGED_REDRAW_MS);
+  expect(names()).toEqual(['项目100']);
 });
 
 it('a badge opens the instructions and reloads the list from page 1', async () => {
