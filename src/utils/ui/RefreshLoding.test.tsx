@@ -133,25 +133,35 @@ describe('RefreshLoding', () => {
     fireEvent(screen.getByTestId('list'), 'contentSizeChange', 390, height);
   };
 
-  it('goes on loading, without a scroll, while the content does not fill the view', async () => {
+  it.each([
+    // The web's content box grows to fill the view: its size stays while the list is short.
+    ['a content box that fills the view', [800]],
+    ['content that grows', [300, 500, 700]],
+  ])('goes on loading, without a scroll, with %s, to the last page', async (_, heights) => {
     const page = paged({ page: 1, show: 2, count: 7 });
     const onLoad = jest.fn(async () => page.init({ page: page.page + 1, show: 2, count: 7 }));
     show(page, onLoad);
-    measure(300);
+    measure(heights[0]);
     expect(onLoad).toHaveBeenCalledTimes(1);
-    // Each page arrives while the guard is up; the list looks again when it clears.
-    for (const height of [500, 700]) {
+    for (const height of [...heights.slice(1), undefined]) {
       await flush();
-      measure(height);
+      if (height !== undefined) measure(height);
       await flush(LOAD_GUARD);
     }
-    expect(onLoad).toHaveBeenCalledTimes(3);
-    await flush();
-    measure(850);
-    await flush(LOAD_GUARD);
+    await flush(3 * LOAD_GUARD);
     // The last page is shown: nothing more is asked, however short the list.
     expect(page.page).toBe(4);
     expect(onLoad).toHaveBeenCalledTimes(3);
+  });
+
+  it('loads nothing while it has no height (out of sight)', () => {
+    const onLoad = jest.fn(() => Promise.resolve());
+    show(paged({ page: 1, show: 10, count: 30 }), onLoad);
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 0, 0);
+    expect(onLoad).not.toHaveBeenCalled();
   });
 
   it('loads once the guard clears when the end was reached while a load ran', async () => {

@@ -106,10 +106,10 @@ export type RefreshLodingProps = {
 type Extent = { content: number; view: number; offset: number };
 
 /**
- * A list that refreshes when pulled down and loads the next page near its end. It looks again
- * each time it is scrolled, laid out or its content changes size, so that a list whose content
- * does not fill its view goes on loading without a scroll; a notice that comes while a load
- * runs is looked at again once the guard clears.
+ * A list that refreshes when pulled down and loads the next page near its end. It looks each
+ * time it is scrolled, laid out or its content changes size, and again once the guard clears
+ * after a load that brought a page or during which the end was reached: so a list whose content
+ * does not fill its view goes on loading without a scroll, and stops when no page comes.
  */
 export function RefreshLoding({ onRefresh, onLoad, list, page }: RefreshLodingProps) {
   const [refreshing, setRefreshing] = useState(false);
@@ -133,7 +133,8 @@ export function RefreshLoding({ onRefresh, onLoad, list, page }: RefreshLodingPr
   const loadMore = useCallback(function rule() {
     const { content, view, offset } = extent.current;
     const { onLoad: load, page: paging } = latest.current;
-    if (!(content - view - offset < LOAD_DISTANCE)) return;
+    // A list out of sight (a tab behind another page) has no height, and loads nothing.
+    if (!(view > 0) || !(content - view - offset < LOAD_DISTANCE)) return;
     if (!load) return;
     if (guard.current) {
       missed.current = true;
@@ -141,15 +142,18 @@ export function RefreshLoding({ onRefresh, onLoad, list, page }: RefreshLodingPr
     }
     // The last page is shown (or the list is empty): nothing more to ask for.
     if (paging.page >= paging.countPage) return;
+    const before = JSON.stringify(paging.toJson());
     const pending = load();
     if (!pending) return;
     guard.current = true;
     missed.current = false;
     const release = () => {
       setTimeout(() => {
-        log(JSON.stringify(paging.toJson()));
+        const now = JSON.stringify(paging.toJson());
+        log(now);
         guard.current = false;
-        if (missed.current) rule();
+        // A page came, or the end was reached meanwhile: the list may still be at its end.
+        if (missed.current || now !== before) rule();
       }, LOAD_GUARD);
     };
     pending.then(release, release);
