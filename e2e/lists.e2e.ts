@@ -70,6 +70,27 @@ test('a short list of instructions loads every page without a scroll and ends wi
   await screenshot(page, 'lists-short-instructions', end);
 });
 
+test("a project's seven instructions, five a page, all show; and all eight after one is added", async () => {
+  const page = await start();
+  await page.getByText('推进', { exact: true }).last().click();
+  await page.getByTestId('Project.badge-102').click();
+  const timeline = page.getByTestId('ProjectApproval');
+  const entries = timeline.getByTestId(/^ProjectApproval\.entry-/);
+  const end = timeline.getByText('我是有底线的');
+  await end.waitFor();
+  expect(await entries.count()).toBe(7);
+
+  await page.getByTestId('ProjectApproval.add').click();
+  await page.getByTestId('ProjectAdd.content').fill('请于本周五前报送管廊主体完成情况。');
+  await page.getByTestId('ProjectAdd.submit').click();
+  await page.getByTestId('ProjectAdd').waitFor({ state: 'detached' });
+  await timeline.getByText('请于本周五前报送管廊主体完成情况。').waitFor();
+  await end.waitFor();
+  await until(async () => (await entries.count()) === 8);
+  expect(await scrolledIn(page, 'ProjectApproval.entry-0')).toBe(0);
+  await screenshot(page, 'lists-instructions-added', end);
+});
+
 test('a failed first load of "待办" says so where the tasks would be, and a pull loads them', async () => {
   const page = await start();
   await page.evaluate(() => globalThis.__e2e!.open('tasks'));

@@ -59,8 +59,9 @@ describe('RefreshLoding', () => {
       },
     });
 
+  /** Shows the list; what it returns draws it again, as its page does once a reply came. */
   function show(page: RefreshLodingPage, onLoad?: () => Promise<unknown> | void) {
-    render(
+    const shown = () => (
       <RefreshLoding
         page={page}
         onRefresh={() => new Promise<void>(() => undefined)}
@@ -70,8 +71,10 @@ describe('RefreshLoding', () => {
             <Text>一</Text>
           </ScrollView>
         }
-      />,
+      />
     );
+    const view = render(shown());
+    return () => view.rerender(shown());
   }
 
   it('loads once while a load runs, and again only 1 s after it completes', async () => {
@@ -140,18 +143,29 @@ describe('RefreshLoding', () => {
   ])('goes on loading, without a scroll, with %s, to the last page', async (_, heights) => {
     const page = paged({ page: 1, show: 2, count: 7 });
     const onLoad = jest.fn(async () => page.init({ page: page.page + 1, show: 2, count: 7 }));
-    show(page, onLoad);
+    const redraw = show(page, onLoad);
     measure(heights[0]);
     expect(onLoad).toHaveBeenCalledTimes(1);
-    for (const height of [...heights.slice(1), undefined]) {
+    for (const height of [...heights.slice(1), undefined, undefined]) {
       await flush();
+      redraw();
       if (height !== undefined) measure(height);
       await flush(LOAD_GUARD);
     }
-    await flush(3 * LOAD_GUARD);
     // The last page is shown: nothing more is asked, however short the list.
     expect(page.page).toBe(4);
     expect(onLoad).toHaveBeenCalledTimes(3);
+  });
+
+  it('looks again when a refresh draws a first page that leaves the list short', async () => {
+    const page = paged({ page: 4, show: 2, count: 7 });
+    const onLoad = jest.fn(() => Promise.resolve());
+    const redraw = show(page, onLoad);
+    measure(800);
+    expect(onLoad).not.toHaveBeenCalled();
+    page.init({ page: 1, show: 2, count: 8 });
+    redraw();
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
   it('loads nothing while it has no height (out of sight)', () => {

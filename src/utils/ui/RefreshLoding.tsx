@@ -107,9 +107,9 @@ type Extent = { content: number; view: number; offset: number };
 
 /**
  * A list that refreshes when pulled down and loads the next page near its end. It looks each
- * time it is scrolled, laid out or its content changes size, and again once the guard clears
- * after a load that brought a page or during which the end was reached: so a list whose content
- * does not fill its view goes on loading without a scroll, and stops when no page comes.
+ * time it is scrolled, laid out, its content changes size or its paging is drawn anew, and a
+ * look that the guard held back is taken once it clears: so a list whose content does not fill
+ * its view goes on loading without a scroll, and stops when no page comes.
  */
 export function RefreshLoding({ onRefresh, onLoad, list, page }: RefreshLodingProps) {
   const [refreshing, setRefreshing] = useState(false);
@@ -142,22 +142,24 @@ export function RefreshLoding({ onRefresh, onLoad, list, page }: RefreshLodingPr
     }
     // The last page is shown (or the list is empty): nothing more to ask for.
     if (paging.page >= paging.countPage) return;
-    const before = JSON.stringify(paging.toJson());
     const pending = load();
     if (!pending) return;
     guard.current = true;
     missed.current = false;
     const release = () => {
       setTimeout(() => {
-        const now = JSON.stringify(paging.toJson());
-        log(now);
+        log(JSON.stringify(paging.toJson()));
         guard.current = false;
-        // A page came, or the end was reached meanwhile: the list may still be at its end.
-        if (missed.current || now !== before) rule();
+        // A page came, or the end was reached, meanwhile: the list may still be at its end.
+        if (missed.current) rule();
       }, LOAD_GUARD);
     };
     pending.then(release, release);
   }, []);
+
+  // Each page drawn (a next page, a refresh) may leave the list short of its view or at its end.
+  const paging = JSON.stringify(page.toJson());
+  useEffect(() => loadMore(), [loadMore, paging]);
 
   const { onScroll: listOnScroll, onLayout: listOnLayout } = list.props;
   const listOnContentSizeChange = list.props.onContentSizeChange;
