@@ -10,6 +10,7 @@ import {
   setupHarness,
 } from '../../../test-support/render';
 import { Page } from '../../utils/future/Page';
+import { LOAD_GUARD } from '../../utils/ui/RefreshLoding';
 import { PAGED_REDRAW_MS } from '../../utils/ui/usePagedList';
 import { RELOAD_MS, REMOVE_MS, Task, type TaskIndex } from './Task';
 import { TaskAdd } from './TaskAdd';
@@ -54,7 +55,8 @@ const cards = () => screen.queryAllByTestId('TaskCard');
 const held = () => (screen.getByTestId('Task.list').props.data as unknown[]).length;
 const contents = () =>
   (screen.getByTestId('Task.list').props.data as { content: string }[]).map((t) => t.content);
-const scrollToEnd = () =>
+/** A scroll to the end; the page that it brings makes the content grow past the view. */
+const scrollToEnd = async () => {
   fireEvent.scroll(screen.getByTestId('Task.list'), {
     nativeEvent: {
       contentSize: { height: 3000, width: 390 },
@@ -62,6 +64,9 @@ const scrollToEnd = () =>
       contentOffset: { x: 0, y: 2200 },
     },
   });
+  await flush();
+  fireEvent(screen.getByTestId('Task.list'), 'contentSizeChange', 390, 10_000);
+};
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 it.each([
@@ -113,13 +118,13 @@ it('pages on to the end and starts again from page 1 on a pull', async () => {
   const api = mockApi({ '/oa/task/queryList': listReply() });
   await show(0);
   expect(screen.getByText('加载中...')).toBeTruthy();
-  scrollToEnd();
+  await scrollToEnd();
   await flush(1000 + PAGED_REDRAW_MS);
-  scrollToEnd();
+  await scrollToEnd();
   await flush(1000 + PAGED_REDRAW_MS);
   expect(held()).toBe(25);
   expect(screen.getByText('我是有底线的')).toBeTruthy();
-  scrollToEnd();
+  await scrollToEnd();
   await flush(1000);
   expect(api.callsTo('/oa/task/queryList').map((c) => c.data)).toEqual([
     { finish: 0, page: 1 },
@@ -139,7 +144,7 @@ it('drops a load-more reply that comes after a later refresh, so no page shows t
   api.reply('/oa/task/queryList', (data?: Record<string, unknown>) =>
     data?.page === 2 ? late.promise : pageOf(1),
   );
-  scrollToEnd();
+  await scrollToEnd();
   await flush();
   pull();
   await flush(PAGED_REDRAW_MS);
@@ -149,10 +154,49 @@ it('drops a load-more reply that comes after a later refresh, so no page shows t
   // The next load-more asks for page 2 again, which was never shown.
   api.reply('/oa/task/queryList', listReply());
   await flush(1000);
-  scrollToEnd();
+  await scrollToEnd();
   await flush(PAGED_REDRAW_MS);
   expect(api.callsTo('/oa/task/queryList').at(-1)?.data).toEqual({ finish: 0, page: 2 });
   expect(held()).toBe(20);
+});
+
+it('a failed first load says so in place of "暂无任何内容", and a pull loads again', async () => {
+  const api = mockApi({ '/oa/task/queryList': refusal('') });
+  await show(0);
+  expect(within(screen.getByTestId('NoContent')).getByText('加载失败')).toBeTruthy();
+  expect(screen.queryByText('暂无任何内容')).toBeNull();
+  api.reply('/oa/task/queryList', listReply());
+  pull();
+  await flush(PAGED_REDRAW_MS);
+  expect(held()).toBe(10);
+});
+
+it('shows every task of "待办" once when cards of page 1 left it before the next page', async () => {
+  const finished = new Set<number>();
+  mockApi({
+    '/oa/task/queryList': (data?: Record<string, unknown>) => {
+      const page = Number(data?.page);
+      const ids = Array.from({ length: 25 }, (_, i) => i + 1).filter((id) => !finished.has(id));
+      return {
+        page: { page, show: 10, count: ids.length },
+        list: ids.slice((page - 1) * 10, page * 10).map((id) => taskMap(id)),
+      };
+    },
+    '/oa/task/finish': (data?: Record<string, unknown>) => void finished.add(Number(data?.id)),
+  });
+  await show(0);
+  for (const card of cards().slice(0, 3)) {
+    fireEvent.press(within(card).getByTestId('TaskCard.finish'));
+    await flush();
+  }
+  await flush(REMOVE_MS);
+  expect(held()).toBe(7);
+  for (let i = 0; i < 4; i += 1) {
+    await scrollToEnd();
+    await flush(LOAD_GUARD + PAGED_REDRAW_MS);
+  }
+  expect(contents()).toEqual(Array.from({ length: 22 }, (_, i) => `任务${i + 4}`));
+  expect(screen.getByText('我是有底线的')).toBeTruthy();
 });
 
 it('keeps the list when a refresh fails, with the message in a toast', async () => {

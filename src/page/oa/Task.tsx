@@ -42,6 +42,8 @@ function readTask(raw: unknown): TaskDataModel {
   return task;
 }
 
+const idOf = (task: TaskDataModel) => task.id;
+
 /** The signed-in member's tasks of one list: 0 "待办", 1 "已完成", 2 "我执行", 3 "我发起". */
 export function Task({ index }: { index: TaskIndex }) {
   const page = usePage();
@@ -50,7 +52,7 @@ export function Task({ index }: { index: TaskIndex }) {
     (wanted: number, signal: AbortSignal) => queryList(queries[index], wanted, signal),
     [index],
   );
-  const list = usePagedList({ fetch, read: readTask });
+  const list = usePagedList({ fetch, read: readTask, keyOf: idOf });
   const { update, getData } = list;
   const leaves = index === 0 || index === 1;
 
@@ -85,7 +87,7 @@ export function Task({ index }: { index: TaskIndex }) {
       if (added === true && isMounted()) void getData({ refresh: true });
     });
 
-  const empty = useMemo(() => <NoContent text="暂无任何内容" />, []);
+  const empty = useMemo(() => <NoContent text={list.failure ?? '暂无任何内容'} />, [list.failure]);
 
   return (
     <UiAppBarPage title={`${tabNames[index]}-任务`} onBack={() => page.pop()} testID="Task">

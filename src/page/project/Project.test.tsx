@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   deferred,
@@ -41,7 +41,8 @@ const asked = (api: ReturnType<typeof mockApi>) =>
 
 const list = () => screen.getByTestId('Project.list');
 const refresh = () => list().props.refreshControl.props.onRefresh();
-const scrollToEnd = () =>
+/** A scroll to the end; the page that it brings makes the content grow past the view. */
+const scrollToEnd = async () => {
   fireEvent.scroll(list(), {
     nativeEvent: {
       contentSize: { height: 1000 },
@@ -49,6 +50,9 @@ const scrollToEnd = () =>
       contentOffset: { y: 50 },
     },
   });
+  await flush();
+  fireEvent(list(), 'contentSizeChange', 390, 10_000);
+};
 const search = async (text: string) => {
   fireEvent.changeText(screen.getByTestId('Project.search'), text);
   fireEvent(screen.getByTestId('Project.search'), 'submitEditing');
@@ -87,12 +91,12 @@ it('sends the box text only with the search key; a load-more repeats the filling
   renderApp(<Project />);
   await flush(PAGED_REDRAW_MS);
   await search('快速路');
-  scrollToEnd();
+  await scrollToEnd();
   await flush(LOAD_GUARD + PAGED_REDRAW_MS);
   expect(names()).toEqual(['项目150', '项目250']);
   await refresh();
   await flush(PAGED_REDRAW_MS);
-  scrollToEnd();
+  await scrollToEnd();
   await flush(PAGED_REDRAW_MS);
   expect(asked(api)).toEqual([
     ['', 1],
@@ -109,14 +113,14 @@ it('a failed refresh toasts and leaves the paging, so load-more asks the next pa
   const api = mockApi({ '/home/project/list': listReply });
   renderApp(<Project />);
   await flush(PAGED_REDRAW_MS);
-  scrollToEnd();
+  await scrollToEnd();
   await flush(LOAD_GUARD + PAGED_REDRAW_MS);
   api.reply('/home/project/list', refusal('服务器繁忙'));
   await refresh();
   await flush();
   expect(screen.getByText('服务器繁忙')).toBeTruthy();
   api.reply('/home/project/list', listReply);
-  scrollToEnd();
+  await scrollToEnd();
   await flush(PAGED_REDRAW_MS);
   expect(asked(api).at(-1)).toEqual(['', 3]);
   expect(names()).toEqual(['项目100', '项目200', '项目300']);
@@ -135,7 +139,7 @@ it('drops the reply of a search that a newer search overtook', async () => {
   slow.resolve(reply(1, [999]));
   await flush(PAGED_REDRAW_MS);
   expect(names()).toEqual(['项目150']);
-  scrollToEnd();
+  await scrollToEnd();
   await flush(PAGED_REDRAW_MS);
   expect(asked(api).at(-1)).toEqual(['快', 2]);
 });
@@ -152,6 +156,18 @@ it('an empty reply shows the search box over "暂无任何内容"; a search load
     ['', 1],
     ['', 1],
   ]);
+});
+
+it('a failed first load shows its message under the search box, and a pull loads again', async () => {
+  const api = mockApi({ '/home/project/list': refusal('服务器繁忙') });
+  renderApp(<Project />);
+  await flush(PAGED_REDRAW_MS);
+  expect(within(screen.getByTestId('NoContent')).getByText('服务器繁忙')).toBeTruthy();
+  expect(screen.getByTestId('Project.search')).toBeTruthy();
+  api.reply('/home/project/list', listReply);
+  await refresh();
+  await flush(PAGED_REDRAW_MS);
+  expect(names()).toEqual(['项目100']);
 });
 
 it('a badge opens the instructions and reloads the list from page 1', async () => {

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
@@ -31,28 +31,13 @@ export function Project() {
   const page = usePage();
   const openedAsPage = useRoute().name === PAGE_ROUTE;
   const [query, setQuery] = useState('');
-  // The "name" of the next first page, and of the first page that filled the list: a
-  // load-more goes on with the latter.
-  const asked = useRef('');
-  const filled = useRef('');
-  const firstPages = useRef(0);
+  // The list's key is the "name" its pages are asked with: a load-more goes on with it.
+  const list = usePagedList({
+    fetch: (wanted, signal, name) => queryProjectList(name, wanted, signal),
+    read: readProject,
+  });
 
-  const fetch = useCallback((wanted: number, signal: AbortSignal) => {
-    if (wanted > 1) return queryProjectList(filled.current, wanted, signal);
-    const name = asked.current;
-    firstPages.current += 1;
-    const mine = firstPages.current;
-    return queryProjectList(name, 1, signal).then((data) => {
-      if (mine === firstPages.current) filled.current = name;
-      return data;
-    });
-  }, []);
-  const list = usePagedList({ fetch, read: readProject });
-
-  const reload = (name: string) => {
-    asked.current = name;
-    return list.getData({ refresh: true });
-  };
+  const reload = (name: string) => list.getData({ refresh: true, key: name });
   const onRefresh = () => reload('').then(() => log('完成'));
   const openInstructions = (id: number | undefined) => {
     if (id === undefined) return;
@@ -124,8 +109,9 @@ export function Project() {
     </View>
   );
 
+  // An empty reply leaves only a search to load again; a failed load can be pulled again.
   const body =
-    list.list.length === 0 ? (
+    list.list.length === 0 && list.failure === undefined ? (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
         {search}
         <NoContent text="暂无任何内容" />
@@ -138,6 +124,7 @@ export function Project() {
         keyboardShouldPersistTaps="handled"
         keyExtractor={(item, index) => `${item.id}-${index}`}
         ListHeaderComponent={search}
+        ListEmptyComponent={<NoContent text={list.failure ?? '暂无任何内容'} />}
         renderItem={({ item }) => card(item)}
       />
     );
@@ -187,7 +174,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.white,
     elevation: 1,
-    boxShadow: `0px 1px 3px ${argb(0x1f000000)}`,
+    boxShadow: `0px 1px 3px ${colors.line}`,
   },
   cardBody: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import {
   deferred,
@@ -67,6 +68,20 @@ it('draws the timeline with the 24-hour time, and reloads after an add', async (
   expect(screen.getByText('添加成功')).toBeTruthy();
   expect(screen.queryByTestId('ProjectAdd')).toBeNull();
   expect(api.callsTo('/project/manage/flow').at(-1)!.data).toEqual({ id: 7, type: 6, page: 1 });
+});
+
+it('a failed first load says so in place of "暂无任何内容", and a pull loads again', async () => {
+  const api = mockApi({ '/project/manage/flow': refusal('项目不存在') });
+  renderApp(<ProjectApproval id={7} />);
+  await flush(PAGED_REDRAW_MS);
+  expect(within(screen.getByTestId('NoContent')).getByText('项目不存在')).toBeTruthy();
+  api.reply('/project/manage/flow', {
+    page: { page: 1, show: 10, count: 1 },
+    list: [entry('2020-06-02 14:05', '抓紧推进')],
+  });
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await flush(PAGED_REDRAW_MS);
+  expect(screen.getByText('抓紧推进')).toBeTruthy();
 });
 
 describe('the instruction form', () => {

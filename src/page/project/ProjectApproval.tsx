@@ -87,7 +87,7 @@ export function ProjectApproval({ id }: { id: number }) {
             keyExtractor={(item, index) => `${item.id}-${index}`}
             renderItem={({ item, index }) => entry(item, index)}
             contentContainerStyle={styles.grow}
-            ListEmptyComponent={<NoContent text="暂无任何内容" />}
+            ListEmptyComponent={<NoContent text={list.failure ?? '暂无任何内容'} />}
           />
           <UiFab
             onPress={add}

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
+import { flush, setupHarness } from '../../../test-support/render';
 import { LOAD_GUARD, RefreshLoding, RefreshLodingPage } from './RefreshLoding';
+
+setupHarness();
 
 type Settle = { resolve: () => void; reject: (error: Error) => void };
 
@@ -46,9 +49,6 @@ describe('RefreshLodingPage', () => {
 });
 
 describe('RefreshLoding', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   /** A scroll that leaves `distance` pixels to the end of the list. */
   const scroll = (distance: number) =>
     fireEvent.scroll(screen.getByTestId('list'), {
@@ -59,8 +59,9 @@ describe('RefreshLoding', () => {
       },
     });
 
+  /** Shows the list; what it returns draws it again, as its page does once a reply came. */
   function show(page: RefreshLodingPage, onLoad?: () => Promise<unknown> | void) {
-    render(
+    const shown = () => (
       <RefreshLoding
         page={page}
         onRefresh={() => new Promise<void>(() => undefined)}
@@ -70,8 +71,10 @@ describe('RefreshLoding', () => {
             <Text>一</Text>
           </ScrollView>
         }
-      />,
+      />
     );
+    const view = render(shown());
+    return () => view.rerender(shown());
   }
 
   it('loads once while a load runs, and again only 1 s after it completes', async () => {
@@ -87,10 +90,10 @@ describe('RefreshLoding', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
 
     await act(async () => finish());
-    act(() => jest.advanceTimersByTime(LOAD_GUARD - 1));
+    await flush(LOAD_GUARD - 1);
     scroll(0);
     expect(onLoad).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(1));
+    await flush(1);
     scroll(0);
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
@@ -99,8 +102,7 @@ describe('RefreshLoding', () => {
     const onLoad = jest.fn(() => Promise.reject(new Error('网络错误')));
     show(paged({ page: 1, show: 10, count: 30 }), onLoad);
     scroll(0);
-    await act(async () => undefined);
-    act(() => jest.advanceTimersByTime(LOAD_GUARD));
+    await flush(LOAD_GUARD);
     scroll(0);
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
@@ -117,13 +119,81 @@ describe('RefreshLoding', () => {
     ['the last page is shown', { page: 3, show: 10, count: 30 }],
     ['the list is empty', { page: 1, show: 10, count: 0 }],
     ['nothing has loaded yet', {}],
-  ])('does not ask for another page when %s', (_, map) => {
+  ])('does not ask for another page when %s', async (_, map) => {
     const onLoad = jest.fn(() => Promise.resolve());
     show(paged(map), onLoad);
     scroll(0);
-    act(() => jest.advanceTimersByTime(5 * LOAD_GUARD));
+    await flush(5 * LOAD_GUARD);
     scroll(0);
     expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  /** The list laid out 800 high, with content of `height`, not scrolled. */
+  const measure = (height: number) => {
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 390, height);
+  };
+
+  it.each([
+    // The web's content box grows to fill the view: its size stays while the list is short.
+    ['a content box that fills the view', [800]],
+    ['content that grows', [300, 500, 700]],
+  ])('goes on loading, without a scroll, with %s, to the last page', async (_, heights) => {
+    const page = paged({ page: 1, show: 2, count: 7 });
+    const onLoad = jest.fn(async () => page.init({ page: page.page + 1, show: 2, count: 7 }));
+    const redraw = show(page, onLoad);
+    measure(heights[0]);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    for (const height of [...heights.slice(1), undefined, undefined]) {
+      await flush();
+      redraw();
+      if (height !== undefined) measure(height);
+      await flush(LOAD_GUARD);
+    }
+    // The last page is shown: nothing more is asked, however short the list.
+    expect(page.page).toBe(4);
+    expect(onLoad).toHaveBeenCalledTimes(3);
+  });
+
+  it('looks again when a refresh draws a first page that leaves the list short', async () => {
+    const page = paged({ page: 4, show: 2, count: 7 });
+    const onLoad = jest.fn(() => Promise.resolve());
+    const redraw = show(page, onLoad);
+    measure(800);
+    expect(onLoad).not.toHaveBeenCalled();
+    page.init({ page: 1, show: 2, count: 8 });
+    redraw();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads nothing while it has no height (out of sight)', () => {
+    const onLoad = jest.fn(() => Promise.resolve());
+    show(paged({ page: 1, show: 10, count: 30 }), onLoad);
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 0, 0);
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('loads once the guard clears when the end was reached while a load ran', async () => {
+    const onLoad = jest.fn(() => Promise.resolve());
+    show(paged({ page: 1, show: 10, count: 30 }), onLoad);
+    scroll(0);
+    await flush(LOAD_GUARD / 2);
+    scroll(0);
+    await flush(LOAD_GUARD);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not try a failed load again on its own, with no notice since', async () => {
+    const onLoad = jest.fn(() => Promise.reject(new Error('网络错误')));
+    show(paged({ page: 1, show: 10, count: 30 }), onLoad);
+    measure(300);
+    await flush(5 * LOAD_GUARD);
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import {
   cloneElement,
   useCallback,
+  useEffect,
   useRef,
   useState,
   type ReactElement,
@@ -14,6 +15,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
@@ -100,11 +102,27 @@ export type RefreshLodingProps = {
   page: RefreshLodingPage;
 };
 
-/** A list that refreshes when pulled down and loads the next page near its end. */
+/** Where a list stands: its content's height, its own height and how far it is scrolled. */
+type Extent = { content: number; view: number; offset: number };
+
+/**
+ * A list that refreshes when pulled down and loads the next page near its end. It looks each
+ * time it is scrolled, laid out, its content changes size or its paging is drawn anew, and a
+ * look that the guard held back is taken once it clears: so a list whose content does not fill
+ * its view goes on loading without a scroll, and stops when no page comes.
+ */
 export function RefreshLoding({ onRefresh, onLoad, list, page }: RefreshLodingProps) {
   const [refreshing, setRefreshing] = useState(false);
   // The load-more guard; setting or clearing it redraws nothing.
   const guard = useRef(false);
+  // A notice near the end came while the guard was set.
+  const missed = useRef(false);
+  // Unknown until the list has been laid out: no distance, no load.
+  const extent = useRef<Extent>({ content: NaN, view: NaN, offset: 0 });
+  const latest = useRef({ onLoad, page });
+  useEffect(() => {
+    latest.current = { onLoad, page };
+  });
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -112,31 +130,64 @@ export function RefreshLoding({ onRefresh, onLoad, list, page }: RefreshLodingPr
     onRefresh().then(done, done);
   }, [onRefresh]);
 
-  const listOnScroll = list.props.onScroll;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    listOnScroll?.(event);
-    const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
-    const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (!(distance < LOAD_DISTANCE)) return;
-    if (!onLoad || guard.current) return;
+  const loadMore = useCallback(function rule() {
+    const { content, view, offset } = extent.current;
+    const { onLoad: load, page: paging } = latest.current;
+    // A list out of sight (a tab behind another page) has no height, and loads nothing.
+    if (!(view > 0) || !(content - view - offset < LOAD_DISTANCE)) return;
+    if (!load) return;
+    if (guard.current) {
+      missed.current = true;
+      return;
+    }
     // The last page is shown (or the list is empty): nothing more to ask for.
-    if (page.page >= page.countPage) return;
-    const pending = onLoad();
+    if (paging.page >= paging.countPage) return;
+    const pending = load();
     if (!pending) return;
     guard.current = true;
+    missed.current = false;
     const release = () => {
       setTimeout(() => {
-        log(JSON.stringify(page.toJson()));
+        log(JSON.stringify(paging.toJson()));
         guard.current = false;
+        // A page came, or the end was reached, meanwhile: the list may still be at its end.
+        if (missed.current) rule();
       }, LOAD_GUARD);
     };
     pending.then(release, release);
+  }, []);
+
+  // Each page drawn (a next page, a refresh) may leave the list short of its view or at its end.
+  const paging = JSON.stringify(page.toJson());
+  useEffect(() => loadMore(), [loadMore, paging]);
+
+  const { onScroll: listOnScroll, onLayout: listOnLayout } = list.props;
+  const listOnContentSizeChange = list.props.onContentSizeChange;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    listOnScroll?.(event);
+    const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
+    extent.current = {
+      content: contentSize.height,
+      view: layoutMeasurement.height,
+      offset: contentOffset.y,
+    };
+    loadMore();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    listOnLayout?.(event);
+    extent.current = { ...extent.current, view: event.nativeEvent.layout.height };
+    loadMore();
+  };
+  const onContentSizeChange = (width: number, height: number) => {
+    listOnContentSizeChange?.(width, height);
+    extent.current = { ...extent.current, content: height };
+    loadMore();
   };
 
-  // cloneElement only hands the scroll handler to the list; the guard is read on scrolls.
-  // eslint-disable-next-line react-hooks/refs
   const shown = cloneElement(list, {
     onScroll,
+    onLayout,
+    onContentSizeChange,
     // The web wraps the list in the refresh control with the list's style: it must not grow
     // past its place, or it would never scroll.
     style: [styles.list, list.props.style],

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ErrorHttp } from '../future/Http';
+import { failureText } from '../future/failure';
 import { SetTimeout } from '../future/SetTimeout';
 import { Toast } from '../future/Toast';
 import { log } from '../future/log';
@@ -12,15 +12,29 @@ import { usePageSignal } from './usePageSignal';
 /** How long after a load completes the list redraws. */
 export const PAGED_REDRAW_MS = 200;
 
+/** What the empty list says after a failed load whose failure has no words of its own. */
+export const LOAD_FAILED = '加载失败';
+
+/** The identity of a record, by which a record the list already holds is known again. */
+export type ItemKey = string | number;
+
 export interface PagedListOptions<T> {
   /**
-   * Asks the server for one page (counted from 1) and completes with the reply's data, which
-   * holds the paging map under "page" and the items under "list". Each call builds its own query
-   * and hands on `signal`, which aborts when the list closes.
+   * Asks the server for one page (counted from 1) of the list's key and completes with the
+   * reply's data, which holds the paging map under "page" and the items under "list". Each
+   * call builds its own query and hands on `signal`, which aborts when the list closes.
    */
-  fetch: (page: number, signal: AbortSignal) => Promise<unknown>;
+  fetch: (page: number, signal: AbortSignal, key: string) => Promise<unknown>;
   /** Reads one item of "list"; an item it throws on is skipped and logged. */
   read: (raw: unknown) => T;
+  /**
+   * The identity of a record. With it, a record that comes again is shown once, and the next
+   * page asked is the one that holds the first record not yet shown, also after records left
+   * the list (see `update`).
+   */
+  keyOf?: (item: T) => ItemKey | undefined;
+  /** The key of the first load (a search text): what the pages are asked with (default ''). */
+  key?: string;
   /** Whether the first page loads when the list is first shown (default true). */
   loadAtStart?: boolean;
 }
@@ -32,66 +46,109 @@ export interface PagedList<T> {
   page: RefreshLodingPage;
   /** True until the first load has completed, successfully or not. */
   loading: boolean;
+  /** What the member was told of the last load's failure; none once a load has succeeded. */
+  failure: string | undefined;
   /**
-   * Loads the next page, or the first page anew with `refresh`. It never fails: a server
-   * failure shows its message in a toast and leaves the list and the paging as they were.
+   * Loads the next page, or with `refresh` the first page anew, of `key` when given (else of
+   * the key of the list shown). It never fails: a failure shows in a toast and leaves the list
+   * and the paging as they were.
    */
-  getData: (options?: { refresh?: boolean }) => Promise<void>;
-  /** Pull-to-refresh. */
+  getData: (options?: { refresh?: boolean; key?: string }) => Promise<void>;
+  /** Pull-to-refresh: the first page of the list shown. */
   onRefresh: () => Promise<void>;
   /** Load-more. */
   onLoad: () => Promise<void>;
-  /** Changes the records in place (a finish toggle, a removal) and redraws at once. */
+  /**
+   * Changes the records in place (a finish toggle, a removal) and redraws at once. A record
+   * the change removes is taken as gone from the server's list too.
+   */
   update: (change: (list: T[]) => T[]) => void;
 }
 
 /**
- * One server list paged through the shared refresh list. A refresh touches the paging only
- * once its reply has come, and a reply of a request started before the latest refresh is
- * dropped, so a page is never shown twice or skipped.
+ * One server list paged through the shared refresh list.
+ *
+ * A first page (the start, a refresh, a new key) replaces the list once its reply has come;
+ * a reply of a request that a newer first page overtook is dropped, and no next page is asked
+ * while a first page is on its way, since what follows it is not known yet. So a page is never
+ * shown twice or skipped, and a reply of an old key never lands.
  */
-export function usePagedList<T>({ fetch, read, loadAtStart = true }: PagedListOptions<T>) {
+export function usePagedList<T>({
+  fetch,
+  read,
+  keyOf,
+  key = '',
+  loadAtStart = true,
+}: PagedListOptions<T>): PagedList<T> {
   const isMounted = useIsMounted();
   const signal = usePageSignal();
   const [page] = useState(() => new RefreshLodingPage());
   const records = useRef<T[]>([]);
   const [shown, setShown] = useState<T[]>([]);
   const [loading, setLoading] = useState(true);
-  // Counts the refreshes; a reply carries the count of its start.
+  const failed = useRef<string | undefined>(undefined);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  // Counts the first pages asked; a reply carries the count of its start.
   const generation = useRef(0);
-  // The caller's latest functions: a refresh after a new search asks with the new text.
-  const latest = useRef({ fetch, read });
+  // The count of the latest first page that has ended, successfully or not.
+  const settled = useRef(0);
+  // The key of the list shown: a next page goes on with it.
+  const shownKey = useRef(key);
+  // Records removed since the last reply: the server's later pages have moved up by as many.
+  const removed = useRef(0);
+  // The caller's latest functions.
+  const latest = useRef({ fetch, read, keyOf });
   useEffect(() => {
-    latest.current = { fetch, read };
+    latest.current = { fetch, read, keyOf };
   });
 
   const redraw = useCallback(() => {
     SetTimeout(PAGED_REDRAW_MS, () => {
       if (!isMounted()) return;
       setShown(records.current);
+      setFailure(failed.current);
       setLoading(false);
     });
   }, [isMounted]);
 
+  /** The page that holds the first record not yet shown. */
+  const nextPage = useCallback(() => {
+    if (!latest.current.keyOf || page.show <= 0) return page.page + 1;
+    const next = page.page * page.show - removed.current;
+    return Math.max(1, Math.floor(next / page.show) + 1);
+  }, [page]);
+
   const getData = useCallback(
-    async ({ refresh = false }: { refresh?: boolean } = {}) => {
+    async ({ refresh = false, key: asked }: { refresh?: boolean; key?: string } = {}) => {
+      if (!refresh && generation.current !== settled.current) return;
       if (refresh) generation.current += 1;
       const started = generation.current;
-      const wanted = refresh ? 1 : page.page + 1;
+      const wanted = refresh ? 1 : nextPage();
+      const listKey = refresh ? (asked ?? shownKey.current) : shownKey.current;
       try {
-        const data = await latest.current.fetch(wanted, signal());
+        const data = await latest.current.fetch(wanted, signal(), listKey);
         if (!isMounted() || started !== generation.current) return;
         // The items and the paging are read in full before either is kept.
         const items = readItems(data, latest.current.read);
-        Object.assign(page, readPaging(data, wanted));
-        records.current = refresh ? items : [...records.current, ...items];
+        Object.assign(page, readPaging(page, data, wanted));
+        const base = refresh ? [] : records.current;
+        records.current = [...base, ...unseen(base, items, latest.current.keyOf)];
+        removed.current = 0;
+        shownKey.current = listKey;
+        failed.current = undefined;
       } catch (failure) {
-        if (!isMounted()) return;
-        void Toast(messageOf(failure));
+        if (!isMounted() || started !== generation.current) return;
+        const text = failureText(failure, LOAD_FAILED);
+        if (text !== undefined) {
+          failed.current = text;
+          void Toast(text);
+        }
+      } finally {
+        if (refresh && started === generation.current) settled.current = started;
       }
       redraw();
     },
-    [isMounted, page, redraw, signal],
+    [isMounted, nextPage, page, redraw, signal],
   );
 
   const onRefresh = useCallback(
@@ -101,30 +158,38 @@ export function usePagedList<T>({ fetch, read, loadAtStart = true }: PagedListOp
   const onLoad = useCallback(() => getData(), [getData]);
 
   const update = useCallback((change: (list: T[]) => T[]) => {
+    const before = records.current.length;
     records.current = change(records.current);
+    removed.current += Math.max(0, before - records.current.length);
     setShown(records.current);
   }, []);
 
   useEffect(() => {
-    if (loadAtStart) void getData();
+    if (loadAtStart) void getData({ refresh: true });
     // The first page loads once, when the list is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { list: shown, page, loading, getData, onRefresh, onLoad, update } satisfies PagedList<T>;
+  return { list: shown, page, loading, failure, getData, onRefresh, onLoad, update };
 }
 
 /**
- * The reply's paging record. One that is not numbers is logged and read as the last page, so
- * that the items it came with still show.
+ * The reply's paging record. A reply without one keeps the page size and the totals and counts
+ * the page it answered as delivered; one that is not numbers is logged and read as the last
+ * page, so that the items it came with still show.
  */
-function readPaging(data: unknown, wanted: number): RefreshLodingPage {
+function readPaging(current: RefreshLodingPage, data: unknown, asked: number): RefreshLodingPage {
+  const map = isMap(data) ? data.page : undefined;
+  if (map === undefined || map === null) {
+    return Object.assign(new RefreshLodingPage(), current.toJson(), { page: asked });
+  }
   const paging = new RefreshLodingPage();
   try {
-    paging.init(isMap(data) && isMap(data.page) ? data.page : undefined);
+    if (!isMap(map)) throw new TypeError('"page" is not a map');
+    paging.init(map);
   } catch (failure) {
-    log(`分页无法读取: ${errorText(failure)} ${safeJson(isMap(data) ? data.page : data)}`);
-    return Object.assign(new RefreshLodingPage(), { page: wanted });
+    log(`分页无法读取: ${errorText(failure)} ${safeJson(map)}`);
+    return Object.assign(new RefreshLodingPage(), { page: asked });
   }
   return paging;
 }
@@ -141,17 +206,23 @@ function readItems<T>(data: unknown, read: (raw: unknown) => T): T[] {
   return items;
 }
 
+/** The items whose identity neither `held` nor an earlier item of `items` has. */
+function unseen<T>(held: T[], items: T[], keyOf: ((item: T) => ItemKey | undefined) | undefined) {
+  if (!keyOf) return items;
+  const known = new Set<ItemKey | undefined>(held.map(keyOf));
+  return items.filter((item) => {
+    const id = keyOf(item);
+    if (id === undefined) return true;
+    if (known.has(id)) return false;
+    known.add(id);
+    return true;
+  });
+}
+
 function safeJson(value: unknown): string {
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {
     return String(value);
   }
-}
-
-/** A server failure shows its message; anything else (a reply that cannot be read) is logged. */
-function messageOf(failure: unknown): string | undefined {
-  if (failure instanceof ErrorHttp) return failure.message;
-  log(`列表加载失败: ${errorText(failure)}`);
-  return undefined;
 }
