@@ -52,9 +52,14 @@ export function Task({ index }: { index: TaskIndex }) {
     (wanted: number, signal: AbortSignal) => queryList(queries[index], wanted, signal),
     [index],
   );
-  const list = usePagedList({ fetch, read: readTask, keyOf: idOf });
-  const { update, getData } = list;
   const leaves = index === 0 || index === 1;
+  // A card whose state changed has left the server's "待办" or "已完成" before it leaves here.
+  const isGone = useCallback(
+    (task: TaskDataModel) => leaves && task.isFinish !== (index === 1),
+    [index, leaves],
+  );
+  const list = usePagedList({ fetch, read: readTask, keyOf: idOf, isGone });
+  const { update, getData } = list;
 
   const onToggle = useCallback(
     (task: TaskDataModel, value: boolean) =>

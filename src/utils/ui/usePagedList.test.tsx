@@ -208,6 +208,19 @@ describe('with the identity of a record', () => {
     expect(names()).toBe(all([2, 3, 4]).join(','));
   });
 
+  it('counts a record that left the server but still shows, before it leaves the list', async () => {
+    const gone = new Set<number>();
+    const fetch = server(gone);
+    const isGone = (item: Item) => gone.has(Number(item.name.slice(1)));
+    renderApp(<Shown fetch={fetch} keyOf={keyOf} isGone={isGone} />);
+    await flush(PAGED_REDRAW_MS);
+    // Finished on the server; the cards are still on their way out when the list loads on.
+    for (const id of [2, 3, 4]) gone.add(id);
+    await toTheEnd();
+    act(() => list.update((items) => items.filter((item) => !isGone(item))));
+    expect(names()).toBe(all([2, 3, 4]).join(','));
+  });
+
   it('drops a record that a newer one pushed onto the next page', async () => {
     const first: number[] = [];
     const fetch = server(new Set(), first);

@@ -33,6 +33,11 @@ export interface PagedListOptions<T> {
    * the list (see `update`).
    */
   keyOf?: (item: T) => ItemKey | undefined;
+  /**
+   * Whether a record still shown has already left the server's list (a finished task that
+   * leaves "待办" a moment later): the server's later pages have moved up by it.
+   */
+  isGone?: (item: T) => boolean;
   /** The key of the first load (a search text): what the pages are asked with (default ''). */
   key?: string;
   /** Whether the first page loads when the list is first shown (default true). */
@@ -77,6 +82,7 @@ export function usePagedList<T>({
   fetch,
   read,
   keyOf,
+  isGone,
   key = '',
   loadAtStart = true,
 }: PagedListOptions<T>): PagedList<T> {
@@ -94,12 +100,12 @@ export function usePagedList<T>({
   const settled = useRef(0);
   // The key of the list shown: a next page goes on with it.
   const shownKey = useRef(key);
-  // Records removed since the last reply: the server's later pages have moved up by as many.
-  const removed = useRef(0);
+  // The records held at the last reply that were on the server's list then.
+  const present = useRef(new Set<T>());
   // The caller's latest functions.
-  const latest = useRef({ fetch, read, keyOf });
+  const latest = useRef({ fetch, read, keyOf, isGone });
   useEffect(() => {
-    latest.current = { fetch, read, keyOf };
+    latest.current = { fetch, read, keyOf, isGone };
   });
 
   const redraw = useCallback(() => {
@@ -111,11 +117,18 @@ export function usePagedList<T>({
     });
   }, [isMounted]);
 
-  /** The page that holds the first record not yet shown. */
+  /**
+   * The page that holds the first record not yet shown: the server's pages up to the last one
+   * answered, moved up by the records that have left its list since. A record that comes twice
+   * is dropped, so a page that overlaps what is held loses nothing.
+   */
   const nextPage = useCallback(() => {
-    if (!latest.current.keyOf || page.show <= 0) return page.page + 1;
-    const next = page.page * page.show - removed.current;
-    return Math.max(1, Math.floor(next / page.show) + 1);
+    const { keyOf: known, isGone: gone } = latest.current;
+    if (!known || page.show <= 0) return page.page + 1;
+    const held = new Set(records.current);
+    let left = 0;
+    for (const record of present.current) if (!held.has(record) || gone?.(record)) left += 1;
+    return Math.max(1, Math.floor((page.page * page.show - left) / page.show) + 1);
   }, [page]);
 
   const getData = useCallback(
@@ -133,7 +146,8 @@ export function usePagedList<T>({
         Object.assign(page, readPaging(page, data, wanted));
         const base = refresh ? [] : records.current;
         records.current = [...base, ...unseen(base, items, latest.current.keyOf)];
-        removed.current = 0;
+        const gone = latest.current.isGone;
+        present.current = new Set(gone ? records.current.filter((r) => !gone(r)) : records.current);
         shownKey.current = listKey;
         failed.current = undefined;
       } catch (failure) {
@@ -158,9 +172,7 @@ export function usePagedList<T>({
   const onLoad = useCallback(() => getData(), [getData]);
 
   const update = useCallback((change: (list: T[]) => T[]) => {
-    const before = records.current.length;
     records.current = change(records.current);
-    removed.current += Math.max(0, before - records.current.length);
     setShown(records.current);
   }, []);
 
