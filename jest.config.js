@@ -11,6 +11,7 @@ module.exports = {
     '<rootDir>/server',
     '<rootDir>/plugins',
     '<rootDir>/bench',
+    '<rootDir>/scripts',
     '<rootDir>/test-support',
   ],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test-support/setup.ts'],

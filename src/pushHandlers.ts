@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { navigationRef } from './navigationRef';
-import { NoticeInfo } from './page/oa/NoticeInfo';
-import { TaskInfo } from './page/oa/TaskInfo';
+import { NoticeInfo, TaskInfo } from './screens';
 import type { PushHandlers, PushMessage } from './platform/push.types';
 import { Ls } from './utils/future/Ls';
 import { log } from './utils/future/log';

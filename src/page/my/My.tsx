@@ -39,7 +39,7 @@ import { useIsMounted } from '../../utils/ui/useIsMounted';
 import { usePageSignal } from '../../utils/ui/usePageSignal';
 import { logout } from './logout';
 import { setIcon, setWork } from './myApi';
-import { Scan } from './Scan';
+import { Scan } from '../../screens';
 import { barOpacityOf, stretchOf } from './scroll';
 import {
   infoDate,

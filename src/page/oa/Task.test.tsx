@@ -12,8 +12,7 @@ import {
 import { Page } from '../../utils/future/Page';
 import { PAGED_REDRAW_MS } from '../../utils/ui/usePagedList';
 import { RELOAD_MS, REMOVE_MS, Task, type TaskIndex } from './Task';
-import { TaskAdd } from './TaskAdd';
-import { TaskInfo } from './TaskInfo';
+import { TaskAdd, TaskInfo } from '../../screens';
 
 setupHarness();
 
