@@ -23,6 +23,28 @@ const DEVICE_MODULES = [
   'react-native-image-crop-picker',
 ];
 
+// Screens loaded on first use (src/screens.ts); a static import of one would pull it, and all
+// it imports, into the start bundle.
+const LATE_SCREENS = [
+  'ApplicationPage',
+  'Contacts',
+  'ContactsUser',
+  'LoginPage',
+  'My',
+  'Notice',
+  'NoticeInfo',
+  'Pc_login',
+  'Project',
+  'ProjectAdd',
+  'ProjectApproval',
+  'ProjectInfo',
+  'Scan',
+  'Task',
+  'TaskAdd',
+  'TaskInfo',
+  'UiZoomImage',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -75,6 +97,25 @@ module.exports = defineConfig([
             name,
             message: 'Device and vendor modules are imported in src/platform only.',
           })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: LATE_SCREENS,
+              caseSensitive: true,
+              allowTypeImports: true,
+              message: 'A screen loaded on first use is opened through src/screens.ts.',
+            },
+          ],
         },
       ],
     },

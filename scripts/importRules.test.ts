@@ -55,6 +55,12 @@ describe('the direction of imports', () => {
       "import NetInfo from '@react-native-community/netinfo';",
       'no-restricted-imports',
     ],
+    [
+      'a page imports a late screen itself',
+      'src/page/oa/planted.tsx',
+      "import { Contacts } from './Contacts';",
+      '@typescript-eslint/no-restricted-imports',
+    ],
   ])('fails when %s', async (_, filePath, line, rule) => {
     expect(
       await rulesBroken(
@@ -80,6 +86,11 @@ describe('the direction of imports', () => {
       'a test importing the harness',
       'src/page/planted.test.tsx',
       "import { renderApp } from '../../test-support/render';",
+    ],
+    [
+      'a page importing the props type of a late screen',
+      'src/page/oa/planted.tsx',
+      "import type { ContactsProps } from './Contacts';",
     ],
   ])('allows %s', async (_, filePath, line) => {
     const broken = await rulesBroken(

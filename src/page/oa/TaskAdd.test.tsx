@@ -5,7 +5,7 @@ import { flush, mockApi, refusal, renderApp, setupHarness } from '../../../test-
 import { getState } from '../../bloc/Bloc';
 import { Page } from '../../utils/future/Page';
 import { GlobalUser } from '../../utils/init/GlobalUser';
-import { Contacts } from './Contacts';
+import { Contacts } from '../../screens';
 import { TaskAdd } from './TaskAdd';
 import { _Form, deadlineText, endTimeText } from './taskForm';
 
