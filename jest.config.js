@@ -1,4 +1,9 @@
 /** Unit and component tests; the browser journeys have their own config in e2e/. */
+
+// The dates are those of the organisation's zone, however Jest is started. Set here, before
+// any worker starts, so that workers inherit it and an in-band run has it too.
+process.env.TZ = 'Asia/Shanghai';
+
 module.exports = {
   preset: 'jest-expo/ios',
   roots: [
@@ -6,6 +11,7 @@ module.exports = {
     '<rootDir>/server',
     '<rootDir>/plugins',
     '<rootDir>/bench',
+    '<rootDir>/scripts',
     '<rootDir>/test-support',
   ],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test-support/setup.ts'],

@@ -1,8 +1,10 @@
 /**
  * The web start against a bare Expo app of the same SDK, built and loaded side by side on this
- * machine: the JavaScript that the first load fetches (raw and gzip) and the first contentful
- * paint in chromium at 390x844 (the median of several fresh loads from a loopback server).
- * Run with `npm run bench`.
+ * machine: the JavaScript that the first load fetches (raw and gzip, and its ten largest
+ * pieces), the first contentful paint, "ready" (the app's own first view has replaced the HTML
+ * start picture; for the bare app, its text is drawn) and "shell" (signed in: the first tab
+ * shows its content), in chromium at 390x844, the median of several fresh loads from a loopback
+ * server. Run with `npm run bench`.
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -24,10 +26,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
+import { piecesOf } from './bundlePieces';
 
 const ROOT = resolve(__dirname, '..');
 const LOADS = 9;
-const GOALS = { gzip: 4, paint: 1.5 };
+const GOALS = { gzip: 2.5, paint: 1.5, ready: 2 };
+/** The splash page stands this long before it asks for the login (by design). */
+const SPLASH_MS = 3000;
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -43,7 +48,7 @@ function exportWeb(projectRoot: string, outDir: string): void {
   mkdirSync(cache, { recursive: true });
   const result = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--clear', '--output-dir', outDir],
+    ['export', '-p', 'web', '--clear', '--source-maps', '--output-dir', outDir],
     {
       cwd: projectRoot,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -111,12 +116,30 @@ function allFiles(dir: string): string[] {
   });
 }
 
+/** The scripts that index.html loads. */
+function startScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => join(dist, m[1]));
+}
+
 /** The scripts that index.html loads, and every script of the export. */
 function jsSizes(dist: string): { start: JsSize; all: JsSize } {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const start = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => join(dist, m[1]));
   const all = allFiles(dist).filter((path) => extname(path) === '.js');
-  return { start: sizeOf(start), all: sizeOf(all) };
+  return { start: sizeOf(startScripts(dist)), all: sizeOf(all) };
+}
+
+/** The largest pieces (packages, folders of src/) of the scripts that index.html loads. */
+function largestPieces(dist: string, count: number): { piece: string; bytes: number }[] {
+  const sizes = new Map<string, number>();
+  for (const script of startScripts(dist)) {
+    for (const { piece, bytes } of piecesOf(script, `${script}.map`)) {
+      sizes.set(piece, (sizes.get(piece) ?? 0) + bytes);
+    }
+  }
+  return [...sizes]
+    .map(([piece, bytes]) => ({ piece, bytes }))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, count);
 }
 
 const TYPES: Record<string, string> = {
@@ -155,13 +178,48 @@ function serve(dist: string): Promise<{ server: Server; url: string }> {
   });
 }
 
-/** The first contentful paint of one fresh load, in milliseconds. */
-async function paintOnce(browser: Browser, url: string): Promise<number> {
+/** What one fresh load waits for: the page's view that counts as drawn, in a CSS selector. */
+interface Load {
+  url: string;
+  /** Drawn when an element matches, holding `text` when given, and the start picture is gone. */
+  drawn: string;
+  text?: string;
+  /** Entries of the browser's store before the app starts. */
+  stored?: Record<string, string>;
+}
+
+/**
+ * One fresh load: its first contentful paint and the frame in which `drawn` first shows, in
+ * milliseconds from navigation start. The watch is set up before any script of the page runs.
+ */
+async function loadOnce(browser: Browser, load: Load): Promise<{ paint: number; drawn: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    // The app's calls go nowhere: only its own drawing is measured.
+    await context.route(/\/api\//, (route) => route.abort());
+    await context.addInitScript(
+      ({ drawn, text, stored }) => {
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+        const w = window as unknown as { __drawn: Promise<number> };
+        w.__drawn = new Promise((done) => {
+          const observer = new MutationObserver(() => {
+            const found = document.querySelector(drawn);
+            if (document.getElementById('boot') || !found) return;
+            if (text !== '' && !found.textContent?.includes(text)) return;
+            observer.disconnect();
+            requestAnimationFrame(() => done(performance.now()));
+          });
+          observer.observe(document, { childList: true, subtree: true });
+        });
+      },
+      { drawn: load.drawn, text: load.text ?? '', stored: load.stored ?? {} },
+    );
     const page = await context.newPage();
-    await page.goto(url);
-    return await page.evaluate(
+    await page.goto(load.url);
+    const drawn = await page.evaluate(
+      () => (window as unknown as { __drawn: Promise<number> }).__drawn,
+    );
+    const paint = await page.evaluate(
       () =>
         new Promise<number>((done) => {
           new PerformanceObserver((list) => {
@@ -170,6 +228,7 @@ async function paintOnce(browser: Browser, url: string): Promise<number> {
           }).observe({ type: 'paint', buffered: true });
         }),
     );
+    return { paint, drawn };
   } finally {
     await context.close();
   }
@@ -181,6 +240,15 @@ function median(values: number[]): number {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
+const verdict = (ratio: number, goal: number) => (ratio <= goal ? 'ok' : `OVER ${goal}x`);
+
+// A member signed in on this browser: the token and the record that a login stores.
+const SIGNED_IN = {
+  token: '0123456789ABCDEF0123456789ABCDEF',
+  '-ls-userInfo': JSON.stringify({ id: 1001, name: '张建国', icon: '', phone: '13805711000' }),
+};
 
 async function main(): Promise<void> {
   const bareDir = join(work, 'bare');
@@ -199,35 +267,64 @@ async function main(): Promise<void> {
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const paints = { bare: [] as number[], app: [] as number[] };
+  const loads = {
+    bare: { url: servers[0].url, drawn: '#root', text: 'Open up App.tsx' },
+    app: { url: servers[1].url, drawn: '[data-testid="splash"]' },
+    shell: { url: servers[1].url, drawn: '[data-testid="Home"]', stored: SIGNED_IN },
+  };
+  const runs = { bare: [], app: [], shell: [] } as Record<
+    keyof typeof loads,
+    { paint: number; drawn: number }[]
+  >;
   try {
-    // One warm-up load each, then alternate, so that both see the same machine load.
-    await paintOnce(browser, servers[0].url);
-    await paintOnce(browser, servers[1].url);
+    // One warm-up load each, then in turn, so that all see the same machine load.
+    for (const load of Object.values(loads)) await loadOnce(browser, load);
     for (let i = 0; i < LOADS; i += 1) {
-      paints.bare.push(await paintOnce(browser, servers[0].url));
-      paints.app.push(await paintOnce(browser, servers[1].url));
+      for (const [name, load] of Object.entries(loads)) {
+        runs[name as keyof typeof loads].push(await loadOnce(browser, load));
+      }
     }
   } finally {
     await browser.close();
     for (const { server } of servers) server.close();
   }
+  const paint = (name: keyof typeof runs) => median(runs[name].map((r) => r.paint));
+  const drawn = (name: keyof typeof runs) => median(runs[name].map((r) => r.drawn));
+
+  const line = (name: string, s: { start: JsSize; all: JsSize }) =>
+    `${name.padEnd(5)} start JS ${kb(s.start.raw).padStart(8)} raw ${kb(s.start.gzip).padStart(7)} gzip (${s.start.files} files)` +
+    `   all JS ${kb(s.all.raw).padStart(8)} raw (${s.all.files} files)`;
+  console.log(line('bare', bare));
+  console.log(line('app', app));
+  console.log("the ten largest pieces of the app's start JS (raw):");
+  for (const { piece, bytes } of largestPieces(appDist, 10)) {
+    console.log(`  ${kb(bytes).padStart(8)}  ${piece}`);
+  }
+
+  console.log(`web start, median of ${LOADS} fresh loads in chromium at 390x844`);
+  console.log(
+    `bare  first contentful paint ${ms(paint('bare'))}   its text drawn ${ms(drawn('bare'))}`,
+  );
+  console.log(`app   first contentful paint ${ms(paint('app'))}   ready ${ms(drawn('app'))}`);
+  console.log(
+    `app   shell (signed in, "办公" drawn) ${ms(drawn('shell'))}, of which the splash page stands ${SPLASH_MS} ms`,
+  );
 
   const gzipRatio = app.start.gzip / bare.start.gzip;
-  const paintRatio = median(paints.app) / median(paints.bare);
-  const line = (name: string, s: { start: JsSize; all: JsSize }, ms: number[]) =>
-    `${name.padEnd(5)} start JS ${kb(s.start.raw).padStart(8)} raw ${kb(s.start.gzip).padStart(7)} gzip` +
-    `   all JS ${kb(s.all.raw).padStart(8)} raw (${s.all.files} files)` +
-    `   first contentful paint ${median(ms).toFixed(0).padStart(5)} ms`;
-  console.log(`web start, median of ${LOADS} fresh loads in chromium at 390x844`);
-  console.log(line('bare', bare, paints.bare));
-  console.log(line('app', app, paints.app));
-  const verdict = (ratio: number, goal: number) => (ratio <= goal ? 'ok' : `OVER ${goal}x`);
+  const paintRatio = paint('app') / paint('bare');
+  const readyRatio = drawn('app') / drawn('bare');
+  const shellRatio = drawn('shell') / drawn('bare');
   console.log(
     `start JS gzip: ${gzipRatio.toFixed(2)}x the bare app  ${verdict(gzipRatio, GOALS.gzip)}`,
   );
   console.log(
     `first contentful paint: ${paintRatio.toFixed(2)}x the bare app  ${verdict(paintRatio, GOALS.paint)}`,
+  );
+  console.log(
+    `ready: ${readyRatio.toFixed(2)}x the bare app's text  ${verdict(readyRatio, GOALS.ready)}`,
+  );
+  console.log(
+    `shell: ${shellRatio.toFixed(2)}x the bare app's text (the splash page's wait included)`,
   );
 }
 

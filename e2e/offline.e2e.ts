@@ -34,3 +34,22 @@ test('without a network a page opened through Page shows the offline page', asyn
   await page.getByTestId('OpenedPage').waitFor();
   await context.close();
 });
+
+test('a screen whose file cannot load shows the offline page; its reload opens the screen', async () => {
+  const { page, context } = await openApp();
+  await page.getByTestId('autoLogin').click({ timeout: 10000 });
+  await page.getByTestId('Home').waitFor();
+
+  // The notice list's own file is fetched on the first tap; here the fetch fails.
+  const noticeFile = /\/_expo\/static\/js\/web\/Notice-[0-9a-f]+\.js$/;
+  await page.route(noticeFile, (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('Home.公告').click();
+  await page.getByText('网络断开了...').waitFor();
+  expect(await page.getByTestId('Notice').count()).toBe(0);
+  await screenshot(page, 'offline-screen-file', page.getByTestId('NoNetworkWin'));
+
+  await page.unroute(noticeFile);
+  await page.getByText('重新加载').click();
+  await screenshot(page, 'offline-screen-file-loaded', page.getByTestId('Notice'));
+  await context.close();
+});

@@ -1,23 +1,22 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { navigationRef } from './navigationRef';
-import { ApplicationPage } from './page/ApplicationPage';
-import { LoginPage } from './page/LoginPage';
 import { SplashPage } from './page/SplashPage';
 import { NoNetworkWin } from './page/nothing/NoNetworkWin';
-import { Contacts } from './page/oa/Contacts';
+import { PageFault } from './page/nothing/PageFault';
 import { registerPushHandlers } from './pushHandlers';
 import type { RootStackParamList, RouteName } from './routes';
+import { ApplicationPage, Contacts, LoginPage } from './screens';
 import { testRoutes } from './testRoutes';
 import { Config, type ViewContext } from './utils/config/Config';
 import { settings } from './utils/config/settings';
 import { colors } from './utils/config/theme';
 import { Http } from './utils/future/Http';
 import { ModalHost } from './utils/future/ModalHost';
-import { Page, PAGE_ROUTE, PageRoute } from './utils/future/Page';
+import { Page, PAGE_ROUTE, PageBoundary, PageRoute } from './utils/future/Page';
 import { ToastHost } from './utils/future/Toast';
 import { Init } from './utils/init/Init';
 import { Login } from './utils/init/Login';
@@ -40,10 +39,15 @@ function named(Page: ComponentType) {
     navigation,
   }: NativeStackScreenProps<RootStackParamList, RouteName>) {
     Config.context = navigation as unknown as ViewContext;
-    return <Page />;
+    return (
+      <PageBoundary>
+        <Page />
+      </PageBoundary>
+    );
   };
 }
 
+// Only the splash page is in the start bundle; the others load on first use.
 const SplashRoute = named(SplashPage);
 const HomeRoute = named(ApplicationPage);
 const LoginRoute = named(LoginPage);
@@ -56,9 +60,15 @@ export function MyApp() {
   useState(() => {
     Http.setLogoutHook(() => Login.out());
     Page.setOfflinePage(NoNetworkWin);
+    Page.setFailurePage(PageFault);
     Init.sdk();
     registerPushHandlers();
   });
+  // The splash page stands for three seconds: time to fetch the page that follows it.
+  useEffect(() => {
+    void LoginPage.preload().catch(() => undefined);
+    void ApplicationPage.preload().catch(() => undefined);
+  }, []);
   return (
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

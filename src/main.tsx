@@ -1,10 +1,10 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Bloc } from './bloc/Bloc';
 import { MyApp } from './MyApp';
+import { lockPortrait } from './platform/orientation';
 import { UiGestureRoot } from './utils/ui/UiGestureRoot';
 
 /**
@@ -14,7 +14,7 @@ import { UiGestureRoot } from './utils/ui/UiGestureRoot';
 export function Main() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP)
+    lockPortrait()
       .catch(() => undefined)
       .finally(() => setReady(true));
   }, []);

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { pushClient } from '../test-support/fakes/push';
-import { NoticeInfo } from './page/oa/NoticeInfo';
-import { TaskInfo } from './page/oa/TaskInfo';
+import { NoticeInfo, TaskInfo } from './screens';
 import { Ls } from './utils/future/Ls';
 import {
   getMessage,
@@ -14,6 +13,7 @@ import {
 
 const mockOpen = jest.fn();
 jest.mock('./utils/future/Page', () => ({
+  ...jest.requireActual('./utils/future/Page'),
   Page: class {
     open(...args: unknown[]) {
       return mockOpen(...args);

@@ -2,9 +2,8 @@ import type { ComponentType } from 'react';
 
 import { navigationRef } from './navigationRef';
 import { NOTICE_KEY } from './page/oa/noticeApi';
-import { NoticeInfo } from './page/oa/NoticeInfo';
-import { TaskInfo } from './page/oa/TaskInfo';
 import { readIntOrNone } from './page/readers';
+import { NoticeInfo, TaskInfo } from './screens';
 import type { PushHandlers, PushMessage } from './platform/push.types';
 import { Ls } from './utils/future/Ls';
 import { log } from './utils/future/log';

@@ -6,7 +6,9 @@ import { Pressable, Text } from 'react-native';
 import { renderApp } from '../../test-support/render';
 import { Config } from '../utils/config/Config';
 import { Init } from '../utils/init/Init';
-import { ApplicationPage, networkOf } from './ApplicationPage';
+import { PageFault } from './nothing/PageFault';
+import { Page } from '../utils/future/Page';
+import { ApplicationPage } from './ApplicationPage';
 
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -27,11 +29,20 @@ function MockCountingMy() {
   );
 }
 
+// A "推进" whose drawing fails when a case says so.
+const mockFault = { Project: false };
+jest.mock('./project/Project', () => ({ Project: () => <MockProject /> }));
+function MockProject() {
+  if (mockFault.Project) throw new RangeError('Maximum call stack size exceeded');
+  return <Text>推进 page</Text>;
+}
+
 let report: NetInfoChangeHandler;
 const unsubscribe = jest.fn();
 
 beforeEach(() => {
   mockMounts.My = 0;
+  mockFault.Project = false;
   Config.network = undefined;
   jest.spyOn(Init, 'data').mockResolvedValue(true);
   jest.mocked(NetInfo.addEventListener).mockImplementation((handler) => {
@@ -70,14 +81,17 @@ test('connectivity reports reach Config.network; none is written before the firs
   expect(unsubscribe).toHaveBeenCalled();
 });
 
-test.each([
-  [{ type: 'none', isConnected: false }, 'none'],
-  [{ type: 'unknown', isConnected: false }, 'none'],
-  [{ type: 'unknown', isConnected: true }, 'other'],
-  [{ type: 'unknown', isConnected: null }, 'other'],
-  [{ type: 'wifi', isConnected: true }, 'wifi'],
-  [{ type: 'cellular', isConnected: true }, 'mobile'],
-  [{ type: 'ethernet', isConnected: true }, 'other'],
-] as const)('a report of %j counts as %s', (state, expected) => {
-  expect(networkOf(state as never)).toBe(expected);
+test('a tab whose drawing fails shows the failure page, and the other tabs still work', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  Page.setFailurePage(PageFault);
+  mockFault.Project = true;
+  renderApp(ApplicationPage, { route: '/home' });
+  await screen.findByText('我的 taps 0', { includeHiddenElements: true });
+  fireEvent.press(screen.getByTestId('tab-推进'));
+  expect(await screen.findByText('页面出错了')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tab-我的'));
+  fireEvent.press(await screen.findByText('我的 taps 0'));
+  expect(await screen.findByText('我的 taps 1')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tab-办公'));
+  expect(screen.getByTestId('Home')).toBeTruthy();
 });

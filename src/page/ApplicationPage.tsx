@@ -1,18 +1,18 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, type ComponentType } from 'react';
 import { BackHandler } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config, type NetworkState } from '../utils/config/Config';
+import { watchNetwork } from '../platform/network';
+import { My, Project } from '../screens';
+import { Config } from '../utils/config/Config';
 import { argb, colors } from '../utils/config/theme';
 import { Iconfont } from '../utils/future/Iconfont';
 import { log } from '../utils/future/log';
+import { PageBoundary } from '../utils/future/Page';
 import { Init } from '../utils/init/Init';
 import { Home } from './home/Home';
-import { My } from './my/My';
-import { Project } from './project/Project';
 
 interface TabEntry {
   icon: number;
@@ -20,28 +20,26 @@ interface TabEntry {
   win: ComponentType;
 }
 
+/** A tab's page inside its own error boundary, so that a fault leaves the other tabs working. */
+function tab(Win: ComponentType): ComponentType {
+  return function TabPage() {
+    return (
+      <PageBoundary>
+        <Win />
+      </PageBoundary>
+    );
+  };
+}
+
+// The first tab comes with the shell; the other two load beside it.
 const tabs: TabEntry[] = [
-  { icon: 0xe6ca, title: '办公', win: Home },
-  { icon: 0xe609, title: '推进', win: Project },
-  { icon: 0xe600, title: '我的', win: My },
+  { icon: 0xe6ca, title: '办公', win: tab(Home) },
+  { icon: 0xe609, title: '推进', win: tab(Project) },
+  { icon: 0xe600, title: '我的', win: tab(My) },
 ];
 
 const SELECTED = argb(0xff2196f3);
 const TAB_BAR_HEIGHT = 60;
-
-/**
- * What a connectivity report means for the app. Only a report of no connection is "none": a
- * connection of unknown type (headless browsers report one) still carries requests.
- */
-export function networkOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): NetworkState {
-  if (state.isConnected === false || state.type === 'none') return 'none';
-  if (state.type === 'wifi') return 'wifi';
-  if (state.type === 'cellular') return 'mobile';
-  return 'other';
-}
-
-// The app never reads reachability, so it sends no probe requests of its own.
-NetInfo.configure({ reachabilityShouldRun: () => false });
 
 const Tab = createBottomTabNavigator();
 
@@ -51,8 +49,7 @@ export function ApplicationPage() {
   useEffect(() => {
     // The directory loads while the member already sees the shell.
     void Init.data().catch(() => undefined);
-    return NetInfo.addEventListener((state) => {
-      const network = networkOf(state);
+    return watchNetwork((network) => {
       Config.network = network;
       log(`网络状态${network}`);
     });

@@ -1,5 +1,3 @@
-import ImageCropPicker from 'react-native-image-crop-picker';
-
 import type { Cropper } from './cropper.types';
 
 /** The side of the cropped square, in pixels: plenty for an avatar. */
@@ -16,6 +14,8 @@ function cancelled(failure: unknown): boolean {
 /** The platform's crop screen: a circle over the picture, moved and zoomed by the member. */
 export const cropper: Cropper = {
   async cropSquare(file, { title, toolbarColor, widgetColor }) {
+    // Loaded when first used: nothing at the start crops.
+    const { default: ImageCropPicker } = await import('react-native-image-crop-picker');
     try {
       const image = await ImageCropPicker.openCropper({
         path: file.uri,

@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import type { Cropper } from './cropper.types';
 
 /** The largest square centred in a picture of the given size. */
@@ -19,6 +17,8 @@ export function centredSquare(
 /** A browser has no crop screen: the picture's centred square is taken as it is. */
 export const cropper: Cropper = {
   async cropSquare(file) {
+    // Loaded when first used: nothing at the start crops.
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const picture = await ImageManipulator.manipulate(file.uri).renderAsync();
     if (!(picture.width > 0 && picture.height > 0)) throw new Error('图片不可用');
     const context = ImageManipulator.manipulate(picture);

@@ -1,5 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset } from 'expo-image-picker';
 
 import type { LocalFile } from './fileBytes.types';
 
@@ -10,8 +9,14 @@ export interface PickOptions {
   maxHeight: number;
 }
 
+// The picker is not part of the start: it is fetched with the screen that uses this adapter,
+// so that a tap finds it loaded (a browser opens its file chooser only in a tap's handler).
+const picker = () => import('expo-image-picker');
+void picker().catch(() => undefined);
+
 /** Asks for the camera or the media-library permission; true only when it is granted. */
 async function requestPermission(source: PictureSource): Promise<boolean> {
+  const ImagePicker = await picker();
   const answer =
     source === 'camera'
       ? await ImagePicker.requestCameraPermissionsAsync()
@@ -21,11 +26,12 @@ async function requestPermission(source: PictureSource): Promise<boolean> {
 
 /** Shrinks a picture larger than the box to fit inside it, keeping its proportions. */
 async function fitInside(
-  asset: ImagePicker.ImagePickerAsset,
+  asset: ImagePickerAsset,
   { maxWidth, maxHeight }: PickOptions,
 ): Promise<LocalFile | undefined> {
   const scale = Math.min(maxWidth / asset.width, maxHeight / asset.height);
   if (!(scale < 1)) return undefined;
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(asset.uri);
   context.resize({
     width: Math.round(asset.width * scale),
@@ -45,6 +51,7 @@ async function fitInside(
  * back without one. In a browser both open the file chooser (the camera one asks for capture).
  */
 async function pick(source: PictureSource, options: PickOptions): Promise<LocalFile | undefined> {
+  const ImagePicker = await picker();
   const launch =
     source === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
   const result = await launch({ mediaTypes: ['images'], quality: 1 });

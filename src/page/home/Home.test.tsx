@@ -30,7 +30,8 @@ describe('Home', () => {
     mockApi({ '/home/project/list': empty, '/oa/task/queryList': empty });
     renderApp(<Home />);
     fireEvent.press(screen.getByTestId(tile));
-    // The lists draw their first page 200 ms after it came.
+    // The page's module loads first; the lists draw their first page 200 ms after it came.
+    await flush();
     await flush(300);
     expect(screen.getByTestId(page)).toBeTruthy();
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);

@@ -11,10 +11,7 @@ import { Jiguang } from '../../utils/init/Jiguang';
 import type { ImMessage } from '../../platform/im.types';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
 import { UiButton, UiButtonMain } from '../../utils/ui/UiButton';
-import { Contacts } from '../oa/Contacts';
-import { Notice } from '../oa/Notice';
-import { Task } from '../oa/Task';
-import { Project } from '../project/Project';
+import { Contacts, Notice, Project, Task } from '../../screens';
 
 /** An entry tile: its icon and colour, label, key into the counts and the page it opens. */
 export interface HomeEntry {

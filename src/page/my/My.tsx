@@ -28,7 +28,7 @@ import { UiUserImage } from '../../utils/ui/UiUserImage';
 import { UiVersion } from '../../utils/ui/UiVersion';
 import { pickAvatar } from './avatar';
 import { logout } from './logout';
-import { Scan } from './Scan';
+import { Scan } from '../../screens';
 import { barOpacityOf, stretchOf } from './scroll';
 import { useProfile } from './useProfile';
 import { NONE, workStateImages, workStateNames, type UserInfo } from './userInfo';

@@ -7,7 +7,7 @@ import { argb, colors } from '../../utils/config/theme';
 import { usePage } from '../../utils/future/Page';
 import { mdiPaths } from '../../utils/ui/iconPaths';
 import { UiIcon } from '../../utils/ui/UiIcon';
-import { Pc_login } from './Pc_login';
+import { Pc_login } from '../../screens';
 
 const BOX = 0.85;
 const LINE = argb(0xff18ffff);

@@ -13,7 +13,7 @@ import { UiAppBarPage } from '../../utils/ui/UiAppBar';
 import { UiButtonMain } from '../../utils/ui/UiButton';
 import { UiCheckBox } from '../../utils/ui/UiCheckBox';
 import { UiUserImage } from '../../utils/ui/UiUserImage';
-import { ContactsUser } from './ContactsUser';
+import { ContactsUser } from '../../screens';
 
 export type ContactsProps = {
   /** Select mode: check boxes, and "确定" closes the page with the chosen member ids. */

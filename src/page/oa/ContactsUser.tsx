@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { copyText } from '../../platform/clipboard';
 import { Config, type ViewContext } from '../../utils/config/Config';
 import { argb, colors } from '../../utils/config/theme';
 import { Dial } from '../../utils/future/Dial';
@@ -64,7 +64,7 @@ function rowsOf(record: UserInfo): { title: string; value: string | undefined }[
 
 async function copy(value: string | undefined): Promise<void> {
   try {
-    await Clipboard.setStringAsync(value ?? NONE);
+    await copyText(value ?? NONE);
     Toast('已复制到剪贴板');
   } catch (error) {
     log(`复制失败: ${errorText(error)}`);

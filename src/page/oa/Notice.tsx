@@ -13,7 +13,7 @@ import { useIsMounted } from '../../utils/ui/useIsMounted';
 import { NoContent } from '../nothing/NoContent';
 import type { InfoModel } from './InfoModel';
 import { storedNotices } from './noticeApi';
-import { NoticeInfo } from './NoticeInfo';
+import { NoticeInfo } from '../../screens';
 
 /** How long after the list is drawn it jumps to the newest notice. */
 export const JUMP_DELAY = 100;

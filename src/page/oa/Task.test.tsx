@@ -13,8 +13,7 @@ import { Page } from '../../utils/future/Page';
 import { LOAD_GUARD } from '../../utils/ui/RefreshLoding';
 import { PAGED_REDRAW_MS } from '../../utils/ui/usePagedList';
 import { RELOAD_MS, REMOVE_MS, Task, type TaskIndex } from './Task';
-import { TaskAdd } from './TaskAdd';
-import { TaskInfo } from './TaskInfo';
+import { TaskAdd, TaskInfo } from '../../screens';
 
 setupHarness();
 

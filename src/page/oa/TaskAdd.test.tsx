@@ -14,7 +14,7 @@ import { getState } from '../../bloc/Bloc';
 import { Oss, OssFailure } from '../../utils/future/Oss';
 import { Page } from '../../utils/future/Page';
 import { GlobalUser } from '../../utils/init/GlobalUser';
-import { Contacts } from './Contacts';
+import { Contacts } from '../../screens';
 import { TaskAdd } from './TaskAdd';
 import { _Form, deadlineText, endTimeText } from './taskForm';
 

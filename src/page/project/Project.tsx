@@ -16,9 +16,8 @@ import { UiInitData } from '../../utils/ui/UiInitData';
 import { usePagedList } from '../../utils/ui/usePagedList';
 import { NoContent } from '../nothing/NoContent';
 import { queryProjectList } from './projectApi';
-import { ProjectApproval } from './ProjectApproval';
+import { ProjectApproval, ProjectInfo } from '../../screens';
 import { ProjectDataModel } from './ProjectDataModel';
-import { ProjectInfo } from './ProjectInfo';
 import { StateChip } from './StateChip';
 
 const readProject = (raw: unknown) => new ProjectDataModel().setInfo(raw);

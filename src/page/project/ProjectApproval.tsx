@@ -12,7 +12,7 @@ import { usePagedList } from '../../utils/ui/usePagedList';
 import { NoContent } from '../nothing/NoContent';
 import { ApprovalDataModel } from './ApprovalDataModel';
 import { queryInstructions } from './projectApi';
-import { ProjectAdd } from './ProjectAdd';
+import { ProjectAdd } from '../../screens';
 import { UiFab } from '../../utils/ui/UiFab';
 
 const readEntry = (raw: unknown) => new ApprovalDataModel().setInfo(raw);

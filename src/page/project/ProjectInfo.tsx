@@ -14,7 +14,7 @@ import { useIsMounted } from '../../utils/ui/useIsMounted';
 import { usePageSignal } from '../../utils/ui/usePageSignal';
 import { NoContent } from '../nothing/NoContent';
 import { queryProjectInfo, type ProjectInfoReply } from './projectApi';
-import { ProjectApproval } from './ProjectApproval';
+import { ProjectApproval } from '../../screens';
 import { ProjectCarousel } from './ProjectCarousel';
 import { colorAt, legendText, ProjectChart, rgbText, slicesOf } from './ProjectChart';
 import { ChartDataBean, ProjectDataModel } from './ProjectDataModel';

@@ -66,8 +66,8 @@ describe('policy and signature', () => {
     ['standinsecret00000000000000000', Oss.policyBase64(new Date('2020-10-01T12:00:00.000Z'))],
     ['AbCdEfGhIjKlMnOpQrStUvWxYz0123', Oss.policyBase64(new Date('2031-06-30T23:59:59.999Z'))],
     ['密钥', 'eyJhIjoxfQ=='],
-  ])('signs with HMAC-SHA1 under %s as Node does', (secret, policy) => {
-    expect(Oss.signaturePre(secret, policy)).toBe(
+  ])('signs with HMAC-SHA1 under %s as Node does', async (secret, policy) => {
+    expect(await Oss.signaturePre(secret, policy)).toBe(
       createHmac('sha1', secret).update(policy).digest('base64'),
     );
   });

@@ -1,7 +1,4 @@
 import axios, { AxiosError } from 'axios';
-import { hmac } from '@noble/hashes/hmac.js';
-import { md5, sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { fileBytes } from '../../platform/fileBytes';
 import type { LocalFile } from '../../platform/fileBytes.types';
@@ -27,6 +24,11 @@ const UPLOAD_TIMEOUT_MS = 10 * 60 * 1000;
 const POLICY_LIFETIME_MS = UPLOAD_TIMEOUT_MS + 5 * 60 * 1000;
 const FOLDERS = new Set(['image', 'video', 'audio']);
 const EXTENSION = /^[A-Za-z0-9]{1,10}$/;
+
+// Nothing at the start uploads.
+const hashing = () => import('./ossHashing');
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
 
 const MEDIA_TYPES = new Map<string, MediaType>();
 for (const [extensions, type, subtype] of [
@@ -71,6 +73,7 @@ function extensionOf(file: LocalFile): string {
 
 /** The MD5 of the file's bytes, read a piece at a time, as 32 lower-case hex digits. */
 async function betFileMd5(file: LocalFile): Promise<string> {
+  const { md5, bytesToHex } = await hashing();
   const hash = md5.create();
   await fileBytes.readPieces(file, (piece) => hash.update(piece));
   return bytesToHex(hash.digest());
@@ -81,12 +84,13 @@ function policyBase64(expiration = new Date(Date.now() + POLICY_LIFETIME_MS)): s
   const policy =
     `{"expiration": "${expiration.toISOString()}",` +
     '"conditions": [["content-length-range", 0, 1048576000]]}';
-  return base64(utf8ToBytes(policy));
+  return base64(utf8(policy));
 }
 
 /** The form upload's signature: Base64 of HMAC-SHA1 of the Base64 policy under the secret. */
-function signaturePre(secretAccessKey: string, policy: string): string {
-  return base64(hmac(sha1, utf8ToBytes(secretAccessKey), utf8ToBytes(policy)));
+async function signaturePre(secretAccessKey: string, policy: string): Promise<string> {
+  const { hmac, sha1 } = await hashing();
+  return base64(hmac(sha1, utf8(secretAccessKey), utf8(policy)));
 }
 
 /** The failure value of the upload client, worded as the HTTP layer words its own. */
@@ -135,7 +139,7 @@ async function put(file: LocalFile): Promise<string> {
 
   const form = new FormData();
   form.append('policy', policy);
-  form.append('Signature', signaturePre(secretAccessKey, policy));
+  form.append('Signature', await signaturePre(secretAccessKey, policy));
   form.append('key', key);
   form.append('OSSAccessKeyId', accessKeyId);
   form.append('success_action_status', '200');

@@ -6,10 +6,20 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { createElement, useEffect, useMemo, type ComponentType } from 'react';
+import {
+  Component,
+  createElement,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 import { navigationRef } from '../../navigationRef';
 import { Config, type ViewContext } from '../config/Config';
+import { log } from './log';
 import { closeTopModal } from './ModalHost';
 import { Toast } from './Toast';
 import { errorText } from './values';
@@ -19,6 +29,7 @@ export type OfflinePage = ComponentType<{ onTap: () => void }>;
 
 // Handed in by the application shell: shared code knows no pages.
 let offlinePage: OfflinePage | undefined;
+let failurePage: ComponentType | undefined;
 
 /** The stack route that shows every page opened through `Page`. */
 export const PAGE_ROUTE = '/page';
@@ -153,9 +164,17 @@ export class Page {
     return page.result;
   }
 
-  /** Sets the page that stands in for others while the network is gone. */
+  /**
+   * Sets the page that stands in for others while the network is gone, and for a page whose
+   * file cannot be loaded.
+   */
   static setOfflinePage(page: OfflinePage): void {
     offlinePage = page;
+  }
+
+  /** Sets the page shown in place of one whose drawing failed. */
+  static setFailurePage(page: ComponentType): void {
+    failurePage = page;
   }
 
   /** Closes what is on top, a dialog or sheet first, with `data` as its result. */
@@ -184,7 +203,81 @@ export function PageRoute() {
   const { key } = useRoute().params as PageRouteParams;
   // The page stays until its route leaves the stack; then a pending result becomes none.
   useEffect(() => () => drop(key), [key]);
-  return entries.get(key)?.render() ?? null;
+  return createElement(PageBoundary, null, entries.get(key)?.render());
+}
+
+/**
+ * Keeps a fault in one page's drawing inside that page: it shows the failure page, and the
+ * stack, the tabs and every other page go on working.
+ */
+export class PageBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    log(`页面出错: ${errorText(error)}`);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return failurePage === undefined ? null : createElement(failurePage);
+  }
+}
+
+/** A page whose module is loaded when it is first shown; `preload` fetches it ahead. */
+export interface LazyPage<P> {
+  (props: P): ReactElement | null;
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A page loaded on first use: on the web its module is a file of its own, on a phone its
+ * module runs only then. Until it has loaded the page is blank; when its file cannot be
+ * loaded the offline page stands in, and its reload tries again.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (page) => (loaded = page),
+      (failure: unknown) => {
+        loading = undefined;
+        throw failure;
+      },
+    );
+    return loading;
+  };
+
+  function LoadedPage(props: P) {
+    const [, setShown] = useState<ComponentType<P>>();
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (loaded !== undefined || failed) return undefined;
+      let shown = true;
+      preload().then(
+        (page) => {
+          if (shown) setShown(() => page);
+        },
+        (failure: unknown) => {
+          log(`页面加载失败: ${errorText(failure)}`);
+          if (shown) setFailed(true);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [failed]);
+    if (loaded !== undefined) return createElement(loaded, props);
+    if (failed && offlinePage !== undefined) {
+      return createElement(offlinePage, { onTap: () => setFailed(false) });
+    }
+    return null;
+  }
+  return Object.assign(LoadedPage, { preload });
 }
 
 function OfflineStandIn({

@@ -4,7 +4,6 @@ import { Image } from 'expo-image';
 import { Config } from '../config/Config';
 import { Page } from '../future/Page';
 import { UiImage, type GetUrlOptions } from './UiImage';
-import { UiZoomImage } from './UiZoomImage';
 
 const resize = (m: string, w: number, h: number) =>
   `?x-oss-process=image/resize,m_${m},w_${w},h_${h},limit_0/auto-orient,1/quality,q_100`;
@@ -79,6 +78,6 @@ describe('UiImage', () => {
     const zoom = screen.queryByTestId('UiImage.zoom');
     if (zoom) fireEvent.press(zoom);
     expect(open).toHaveBeenCalledTimes(opened);
-    if (opened) expect(open).toHaveBeenCalledWith(UiZoomImage, { url });
+    if (opened) expect(open).toHaveBeenCalledWith(UiImage.zoomImage, { url });
   });
 });

@@ -4,10 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type DimensionValue } f
 
 import { Config } from '../config/Config';
 import { argb, colors } from '../config/theme';
-import { Page } from '../future/Page';
+import { lazyPage, Page } from '../future/Page';
 import { materialPaths } from './iconPaths';
 import { UiIcon } from './UiIcon';
-import { UiZoomImage } from './UiZoomImage';
 
 export type ImageFit = 'fill' | 'cover';
 
@@ -102,7 +101,7 @@ export function UiImage({ src, width, height, fit, url }: UiImageProps) {
     <Pressable
       accessibilityRole="imagebutton"
       testID="UiImage.zoom"
-      onPress={() => void new Page().open(UiZoomImage, { url })}
+      onPress={() => void new Page().open(UiImage.zoomImage, { url })}
     >
       {picture}
     </Pressable>
@@ -110,6 +109,8 @@ export function UiImage({ src, width, height, fit, url }: UiImageProps) {
 }
 
 UiImage.getUrl = getUrl;
+/** The full-page zoom view, loaded when it is first opened. */
+UiImage.zoomImage = lazyPage(() => import('./UiZoomImage').then((m) => m.UiZoomImage));
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
