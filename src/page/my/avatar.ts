@@ -4,7 +4,6 @@ import { argb, colors } from '../../utils/config/theme';
 import { toastFailure } from '../../utils/future/failure';
 import { log } from '../../utils/future/log';
 import { Oss } from '../../utils/future/Oss';
-import { errorText } from '../../utils/future/values';
 
 const PICK_SIZE = 2000;
 
@@ -37,8 +36,7 @@ export async function pickAvatar(live: () => boolean): Promise<string | undefine
   try {
     return await Oss.put(cropped);
   } catch (failure) {
-    // The upload words its own failures.
-    if (live()) toastFailure(failure, { fallback: errorText(failure) });
+    if (live()) toastFailure(failure);
     return undefined;
   }
 }

@@ -1,5 +1,6 @@
 import axios, { AxiosError } from 'axios';
 
+import { ShownFailure } from './failure';
 import { fileBytes } from '../../platform/fileBytes';
 import type { LocalFile } from '../../platform/fileBytes.types';
 import { Config } from '../config/Config';
@@ -15,7 +16,7 @@ export interface MediaType {
 }
 
 /** Why an upload did not happen; `message` is what the member is shown after "上传失败". */
-export class OssFailure extends Error {}
+export class OssFailure extends ShownFailure {}
 
 const CACHE_PREFIX = 'oss-';
 /** Generous: a video over a slow mobile link takes minutes, but an upload must end. */

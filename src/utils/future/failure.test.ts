@@ -1,5 +1,5 @@
 import { ErrorHttp } from './Http';
-import { failureText } from './failure';
+import { failureText, ShownFailure } from './failure';
 
 describe('failureText', () => {
   it.each<[string, unknown, string | undefined]>([
@@ -10,6 +10,11 @@ describe('failureText', () => {
     ['an aborted call', new ErrorHttp({}), undefined],
     ['the logout latch', '未登录', undefined],
     ['an unreadable reply', new TypeError('info is not a map'), '加载失败'],
+    [
+      'a failure worded for the member',
+      new ShownFailure('Http status error [403]'),
+      'Http status error [403]',
+    ],
   ])('%s', (_, failure, shown) => {
     expect(failureText(failure, '加载失败')).toBe(shown);
   });

@@ -9,12 +9,15 @@ const DUPLICATE_ERRNO = 1000;
 /** The text of the logout latch: the login page is already on its way, nothing to say. */
 const NOT_LOGGED_IN = '未登录';
 
+/** A failure worded for the member by the service that met it (an upload refused by the bucket). */
+export class ShownFailure extends Error {}
+
 /** Shown for a failure that carries no words of its own. */
 export const FAILED = '操作失败';
 
 /**
  * What the member is told of a failure, or none:
- * - a server refusal or a transport failure: its message;
+ * - a server refusal or a transport failure, or a failure worded for the member: its message;
  * - a refusal without a message: `fallback`, so that no failure passes in silence;
  * - a call refused as a duplicate, an aborted call (its page has closed) and the logout
  *   latch's "未登录": nothing;
@@ -28,6 +31,7 @@ export function failureText(failure: unknown, fallback: string = FAILED): string
     return failure.errno === undefined ? undefined : fallback;
   }
   if (failure === NOT_LOGGED_IN) return undefined;
+  if (failure instanceof ShownFailure && failure.message !== '') return failure.message;
   log(`失败: ${errorText(failure)}`);
   return fallback;
 }

@@ -12,7 +12,7 @@ import { materialPaths } from './iconPaths';
 import { UiImage } from './UiImage';
 import { UiInkWell } from './UiButton';
 import { UiIcon } from './UiIcon';
-import { errorText } from '../future/values';
+import { toastFailure } from '../future/failure';
 
 /** Where a new picture may come from: the member chooses with `all`; `none` adds nothing. */
 export enum UpImageSource {
@@ -124,7 +124,7 @@ export function UiOssImage({
     count(1);
     Oss.put(file)
       .then((path) => change([...current.current, path]))
-      .catch((failure: unknown) => Toast('上传失败' + errorText(failure)))
+      .catch((failure: unknown) => toastFailure(failure, { prefix: '上传失败', fallback: '' }))
       .finally(() => count(-1));
   };
 
