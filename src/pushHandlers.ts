@@ -2,13 +2,12 @@ import type { ComponentType } from 'react';
 
 import { navigationRef } from './navigationRef';
 import { NOTICE_KEY } from './page/oa/noticeApi';
-import { readIntOrNone } from './page/readers';
+import { readIntOrNone, errorText, isMap } from './utils/future/values';
 import { NoticeInfo, TaskInfo } from './screens';
 import type { PushHandlers, PushMessage } from './platform/push.types';
 import { Ls } from './utils/future/Ls';
 import { log } from './utils/future/log';
 import { Page } from './utils/future/Page';
-import { errorText, isMap } from './utils/future/values';
 import { Jiguang } from './utils/init/Jiguang';
 import { Login } from './utils/init/Login';
 

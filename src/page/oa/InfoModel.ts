@@ -1,7 +1,7 @@
 import { Config } from '../../utils/config/Config';
 import { Moment } from '../../utils/future/date/Moment';
-import { readText } from '../../utils/future/values';
-import { readIntOrNone, readTextOrNone, readTime } from '../readers';
+import { readText, readIntOrNone, readTextOrNone } from '../../utils/future/values';
+import { readTime } from '../../utils/future/date/readTime';
 
 /** A stored picture path in a double-quoted src gets the bucket's address in front. */
 export function withCdn(content: string): string {

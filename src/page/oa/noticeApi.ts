@@ -2,7 +2,7 @@ import { Http } from '../../utils/future/Http';
 import { Ls } from '../../utils/future/Ls';
 import { log } from '../../utils/future/log';
 import { errorText, isMap, readMap } from '../../utils/future/values';
-import { readTime } from '../readers';
+import { readTime } from '../../utils/future/date/readTime';
 import { InfoModel } from './InfoModel';
 
 /** The stored list of the notices that reached the phone, which the push handler appends to. */

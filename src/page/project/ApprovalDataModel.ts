@@ -1,6 +1,6 @@
 import { Moment } from '../../utils/future/date/Moment';
-import { readInt, readText, requireMap } from '../../utils/future/values';
-import { readIntOrNone, requireTime } from '../readers';
+import { readInt, readText, requireMap, readIntOrNone } from '../../utils/future/values';
+import { requireTime } from '../../utils/future/date/readTime';
 
 /** One entry of a project's flow; type 6 is a leader instruction. */
 export class ApprovalDataModel {

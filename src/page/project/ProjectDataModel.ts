@@ -6,8 +6,9 @@ import {
   requireMap,
   requireNumber,
   requireText,
+  requireList,
 } from '../../utils/future/values';
-import { requireList, requireTime } from '../readers';
+import { requireTime } from '../../utils/future/date/readTime';
 
 /*
  * The records of a major project. The server's maps are read strictly by kind: a value of

@@ -3,6 +3,9 @@ import {
   isMap,
   optionalInt,
   optionalList,
+  readIntOrNone,
+  readTextOrNone,
+  requireList,
   optionalText,
   readInt,
   readList,
@@ -96,6 +99,14 @@ const readers: [string, Reader, unknown[]][] = [
     [[], [], FAILS, FAILS, FAILS, FAILS, FAILS, FAILS, [1], FAILS, FAILS],
   ],
 ];
+
+const F = FAILS;
+const u = undefined;
+readers.push(
+  ['readIntOrNone', (m) => readIntOrNone(m, 'v'), [u, u, 7, u, u, u, u, u, u, u, u]],
+  ['readTextOrNone', (m) => readTextOrNone(m, 'v'), [u, u, u, u, u, '7', '张三', '', u, u, u]],
+  ['requireList', (m) => requireList(m.v, 'v'), [F, F, F, F, F, F, F, F, [1], F, F]],
+);
 
 const cases = readers.flatMap(([name, reader, expected]) =>
   values.map(([what, value], i) => [name, what, reader, value, expected[i]] as const),

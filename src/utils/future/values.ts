@@ -54,7 +54,7 @@ export function errorText(failure: unknown): string {
  * is a missing key or null.
  */
 
-function wrongKind(key: string, value: unknown): never {
+export function wrongKind(key: string, value: unknown): never {
   throw new TypeError(`"${key}" has the wrong kind: ${JSON.stringify(value) ?? String(value)}`);
 }
 
@@ -117,4 +117,22 @@ export function optionalList(map: Record<string, unknown>, key: string): unknown
   if (absent(value)) return [];
   if (!Array.isArray(value)) wrongKind(key, value);
   return value;
+}
+
+/** `value` itself as a list; anything else fails, named `what`. */
+export function requireList(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) wrongKind(what, value);
+  return value;
+}
+
+/** The whole number under `key`, or none: for a field that stays without a value. */
+export function readIntOrNone(map: Record<string, unknown>, key: string): number | undefined {
+  const value = map[key];
+  return isInt(value) ? value : undefined;
+}
+
+/** The text under `key`, or none: for a field that stays without a value. */
+export function readTextOrNone(map: Record<string, unknown>, key: string): string | undefined {
+  const value = map[key];
+  return typeof value === 'string' ? value : undefined;
 }
