@@ -18,13 +18,12 @@ import { argb, colors } from '../../utils/config/theme';
 import { Alert } from '../../utils/future/Alert';
 import { NO_TIME } from '../../utils/future/date/DateUtil';
 import { Moment } from '../../utils/future/date/Moment';
-import { failureText, toastFailure } from '../../utils/future/failure';
+import { toastFailure, toastLoadFailure } from '../../utils/future/failure';
 import { Iconfont } from '../../utils/future/Iconfont';
 import { log } from '../../utils/future/log';
 import { Oss } from '../../utils/future/Oss';
 import { usePage } from '../../utils/future/Page';
 import { cutText, trimText } from '../../utils/future/text';
-import { Toast } from '../../utils/future/Toast';
 import { errorText } from '../../utils/future/values';
 import { GlobalUser } from '../../utils/init/GlobalUser';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
@@ -54,7 +53,6 @@ const PICTURE_MAX = 1500;
 
 const body = colors.textBody;
 const darkGrey = argb(0xff616161);
-const LOAD_FAILED = '加载失败';
 
 /** A trend's time as "MM-dd HH:mm": now when it has none, "--" when it makes no date. */
 function trendTime(createTime: number | undefined): string {
@@ -102,9 +100,7 @@ export function TaskInfo({ id }: { id: number }) {
       },
     );
     function fail(failed: unknown) {
-      const text = failureText(failed, LOAD_FAILED);
-      if (text !== undefined) void Toast(text);
-      setFailure(text ?? LOAD_FAILED);
+      setFailure(toastLoadFailure(failed));
     }
   }, [id, data, isMounted, signal]);
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { players, resetPlayers } from '../../../test-support/fakes/videoPlayer';
 import { flush, mockApi, refusal, renderApp, setupHarness } from '../../../test-support/render';
@@ -89,12 +89,12 @@ it.each([
   ['a reply without "info"', { defray: [], file: [], flow: [] }, '加载失败'],
   ['an "info" that is no map', { ...detail, info: [detail.info] }, '加载失败'],
   ['an "info" it cannot read', { ...detail, info: { ...detail.info, money: '1200' } }, '加载失败'],
-])('%s fails the load: a toast and no project', async (_, reply, toast) => {
+])('%s fails the load: a toast and the failure in place of a project', async (_, reply, said) => {
   mockApi({ '/home/project/info': reply });
   renderApp(<ProjectInfo id={7} />);
   await flush();
-  expect(screen.getByText(toast)).toBeTruthy();
-  expect(screen.getByTestId('NoContent')).toBeTruthy();
+  expect(within(screen.getByTestId('toast')).getByText(said)).toBeTruthy();
+  expect(within(screen.getByTestId('NoContent')).getByText(said)).toBeTruthy();
   expect(screen.queryByText('添加批示')).toBeNull();
   expect(screen.queryByText(/项目起止时间/)).toBeNull();
 });

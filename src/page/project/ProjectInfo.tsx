@@ -5,7 +5,7 @@ import { Config } from '../../utils/config/Config';
 import { argb, colors } from '../../utils/config/theme';
 import { Iconfont } from '../../utils/future/Iconfont';
 import { log } from '../../utils/future/log';
-import { toastFailure } from '../../utils/future/failure';
+import { toastLoadFailure } from '../../utils/future/failure';
 import { usePage } from '../../utils/future/Page';
 import { errorText } from '../../utils/future/values';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
@@ -78,8 +78,8 @@ export function ProjectInfo({ id }: { id: number }) {
   const isMounted = useIsMounted();
   const signal = usePageSignal();
   const [data, setData] = useState(() => new ProjectDataModel());
-  // A load that failed shows no project at all, rather than an empty one as if it were real.
-  const [failed, setFailed] = useState(false);
+  // A load that failed shows what failed and no project, rather than an empty one as if real.
+  const [failure, setFailure] = useState<string>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const video = useSiteVideo();
 
@@ -92,8 +92,7 @@ export function ProjectInfo({ id }: { id: number }) {
         },
         (failure: unknown) => {
           if (!isMounted()) return;
-          setFailed(true);
-          toastFailure(failure, { fallback: '加载失败' });
+          setFailure(toastLoadFailure(failure));
         },
       );
   }, [id, isMounted, signal]);
@@ -117,10 +116,10 @@ export function ProjectInfo({ id }: { id: number }) {
     </View>
   );
 
-  if (failed) {
+  if (failure !== undefined) {
     return (
       <UiAppBarPage title="项目详情" testID="ProjectInfo" onBack={() => page.pop()}>
-        <NoContent text="暂无任何内容" />
+        <NoContent text={failure} />
       </UiAppBarPage>
     );
   }

@@ -15,6 +15,9 @@ export class ShownFailure extends Error {}
 /** Shown for a failure that carries no words of its own. */
 export const FAILED = '操作失败';
 
+/** What a page or a list says in place of what failed to load, when the failure has no words. */
+export const LOAD_FAILED = '加载失败';
+
 /**
  * What the member is told of a failure, or none:
  * - a server refusal or a transport failure, or a failure worded for the member: its message;
@@ -43,4 +46,14 @@ export function toastFailure(
 ): void {
   const text = failureText(failure, fallback);
   if (text !== undefined) void Toast(prefix + text);
+}
+
+/**
+ * Tells the member that a page's load failed, and gives what the page shows in place of what it
+ * could not load: the failure's words, or "加载失败".
+ */
+export function toastLoadFailure(failure: unknown): string {
+  const text = failureText(failure, LOAD_FAILED);
+  if (text !== undefined) void Toast(text);
+  return text ?? LOAD_FAILED;
 }

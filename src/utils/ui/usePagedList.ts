@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureText } from '../future/failure';
+import { failureText, LOAD_FAILED } from '../future/failure';
 import { SetTimeout } from '../future/SetTimeout';
 import { Toast } from '../future/Toast';
 import { log } from '../future/log';
@@ -11,9 +11,6 @@ import { usePageSignal } from './usePageSignal';
 
 /** How long after a load completes the list redraws. */
 export const PAGED_REDRAW_MS = 200;
-
-/** What the empty list says after a failed load whose failure has no words of its own. */
-export const LOAD_FAILED = '加载失败';
 
 /** The identity of a record, by which a record the list already holds is known again. */
 export type ItemKey = string | number;
