@@ -73,6 +73,19 @@ describe('stand-in login', () => {
     expect((await call('/oa/contacts/dept', { token })).envelope.errno).toBe(0);
   });
 
+  it('forgets the instructions added once it is reset', async () => {
+    const token = standin.state.devToken;
+    const count = async () =>
+      (await call('/project/manage/flow?id=102&type=6&page=1', { token })).envelope.data.page
+        .count as number;
+    const before = await count();
+    const body = { projectId: 102, type: 6, content: '请加快推进。' };
+    expect((await call('/project/manage/flowAdd', { body, token })).envelope.errno).toBe(0);
+    expect(await count()).toBe(before + 1);
+    standin.state.reset();
+    expect(await count()).toBe(before);
+  });
+
   it('answers errno 10 without a known token', async () => {
     expect((await call('/oa/contacts/user')).envelope.errno).toBe(10);
     expect((await call('/oa/contacts/user', { token: 'NOPE' })).envelope.errno).toBe(10);

@@ -23,9 +23,15 @@ const projectOf = (id: number) => {
 
 /** The major projects, their detail and their leader instructions. */
 export function registerProject(router: Router, state: StandinState): void {
-  // Each project's flow, with the instructions added while the stand-in runs.
-  const flows = new Map<number, FlowRow[]>(projects.map((p) => [p.id, flowOf(p.id)]));
+  // Each project's flow, with the instructions added since the start or the last reset.
+  const flows = new Map<number, FlowRow[]>();
   let nextId = 1;
+  const restart = () => {
+    for (const p of projects) flows.set(p.id, flowOf(p.id));
+    nextId = 1;
+  };
+  restart();
+  state.onReset.push(restart);
 
   router.add('GET', '/home/project/list', ({ query }) => {
     const name = query.get('name') ?? '';
