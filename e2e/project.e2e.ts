@@ -123,8 +123,8 @@ test('a detail reply without its project shows the failure look and a toast, no 
   await standin('/reply', { path: '/home/project/info', data: { defray: [], file: [], flow: [] } });
   await page.getByTestId('Project.card-101').click();
   const info = page.getByTestId('ProjectInfo');
-  await info.getByTestId('NoContent').waitFor();
-  await screenshot(page, 'project-info-broken', page.getByText('加载失败'));
+  await info.getByTestId('NoContent').getByText('加载失败').waitFor();
+  await screenshot(page, 'project-info-broken', page.getByTestId('toast').getByText('加载失败'));
   for (const blank of ['添加批示', '--年 ~ --年', '0万元']) {
     expect(await info.getByText(blank).count()).toBe(0);
   }
