@@ -1,9 +1,17 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { noticeById } from '../server/data/notice';
 import { memberById } from '../server/data/org';
 import { projects } from '../server/data/project';
-import { closeBrowser, openApp, screenshot, settled, standin, until } from './support/browser';
+import {
+  closeBrowser,
+  closePages,
+  openApp,
+  screenshot,
+  settled,
+  standin,
+  until,
+} from './support/browser';
 import { E2E_URL } from './support/env';
 import { listening, push } from './support/push';
 import { signIn } from './support/signIn';
@@ -11,16 +19,11 @@ import { signIn } from './support/signIn';
 afterAll(closeBrowser);
 beforeEach(() => standin('/reset', {}));
 
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+afterEach(closePages);
 
 /** Signed in as 张建国 (1001), with the page errors and the log lines kept. */
 async function start(): Promise<{ page: Page; errors: string[]; logs: string[] }> {
   const opened = await openApp();
-  context = opened.context;
   const errors: string[] = [];
   const logs: string[] = [];
   opened.page.on('pageerror', (error) => errors.push(error.message));

@@ -1,8 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import {
   closeBrowser,
+  closePages,
   collapsedBoxes,
   openApp,
   screenshot,
@@ -13,11 +14,7 @@ import { servePictures } from './support/pictures';
 
 afterAll(closeBrowser);
 
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+afterEach(closePages);
 
 /** How many runs of grey (divider) pixels a one-point-wide strip of a screenshot crosses. */
 async function darkRuns(png: Buffer): Promise<number> {
@@ -34,9 +31,7 @@ async function darkRuns(png: Buffer): Promise<number> {
 
 /** The app on the login page, with one page of the component gallery opened on top. */
 async function gallery(name: string, deviceScaleFactor?: number): Promise<Page> {
-  const opened = await openApp('/', { deviceScaleFactor });
-  context = opened.context;
-  const { page } = opened;
+  const { page } = await openApp('/', { deviceScaleFactor });
   await servePictures(page);
   await page.getByTestId('LoginPage').waitFor({ timeout: 10000 });
   await page.evaluate((route) => globalThis.__e2e!.open(route), `gallery/${name}`);
@@ -297,7 +292,6 @@ test.each([
   ['a fixed layer inside', 'height:0;overflow:hidden', 'position:fixed;top:0', 0],
 ])('the collapse check on %s', async (_name, box, inner, count) => {
   const opened = await openApp();
-  context = opened.context;
   await opened.page.setContent(
     `<body><div style="${box}"><div style="width:100px;height:40px;${inner}">内容</div></div></body>`,
   );

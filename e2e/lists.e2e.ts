@@ -1,24 +1,19 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { at } from '../server/data/project';
-import { closeBrowser, openApp, screenshot, standin, until } from './support/browser';
+import { closeBrowser, closePages, openApp, screenshot, standin, until } from './support/browser';
 import { E2E_URL } from './support/env';
 import { signIn } from './support/signIn';
 
 afterAll(closeBrowser);
 beforeEach(() => standin('/reset', {}));
 
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+afterEach(closePages);
 
 async function start(): Promise<Page> {
-  const opened = await openApp();
-  context = opened.context;
-  await signIn(opened.page);
-  return opened.page;
+  const { page } = await openApp();
+  await signIn(page);
+  return page;
 }
 
 /** How far the scrolling box that holds `testId` is scrolled. */

@@ -1,24 +1,18 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { closeBrowser, openApp, screenshot, standin } from './support/browser';
+import { closeBrowser, closePages, openApp, screenshot, standin } from './support/browser';
 import { servePictures } from './support/pictures';
 import { signIn } from './support/signIn';
 
 afterAll(closeBrowser);
 beforeEach(() => standin('/reset', {}));
 
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+afterEach(closePages);
 
 /** Signed in, on the journeys' page that opens the four lists. */
 async function start(): Promise<Page> {
-  const opened = await openApp();
-  context = opened.context;
-  const { page } = opened;
+  const { page } = await openApp();
   await servePictures(page);
   await signIn(page);
   await page.evaluate(() => globalThis.__e2e!.open('tasks'));

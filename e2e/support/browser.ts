@@ -13,6 +13,8 @@ import { findChromium } from './chromium';
 import { E2E_URL, SCREENS } from './env';
 
 let browser: Browser | undefined;
+// The pages of the journey that runs, so that one that fails leaves none open.
+const open = new Set<BrowserContext>();
 
 /**
  * A fresh phone-sized page (390x844, zh-CN, 2 device pixels per point unless given) on the
@@ -43,10 +45,17 @@ export async function openApp(
     isMobile: true,
     hasTouch: true,
   });
+  open.add(context);
+  context.on('close', () => open.delete(context));
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   await page.goto(E2E_URL + path);
   return { page, context };
+}
+
+/** Closes every page that `openApp` opened and that is still open: a journey's `afterEach`. */
+export async function closePages(): Promise<void> {
+  await Promise.all([...open].map((context) => context.close()));
 }
 
 export async function closeBrowser(): Promise<void> {
