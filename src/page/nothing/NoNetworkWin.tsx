@@ -1,25 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet } from 'react-native';
-
-import { UiAppBarPage } from '../../utils/ui/UiAppBar';
 import { NoNetwork } from './NoNetwork';
+import { NothingPage } from './NothingPage';
 
 /** The whole offline page that stands in for a page opened without a network. */
 export function NoNetworkWin({ onTap }: { onTap: () => void }) {
-  const navigation = useNavigation();
   return (
-    <UiAppBarPage
-      title="网络已断开"
-      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      testID="NoNetworkWin"
-    >
-      <ScrollView contentContainerStyle={styles.body}>
-        <NoNetwork onTap={onTap} />
-      </ScrollView>
-    </UiAppBarPage>
+    <NothingPage title="网络已断开" testID="NoNetworkWin">
+      <NoNetwork onTap={onTap} />
+    </NothingPage>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flexGrow: 1 },
-});

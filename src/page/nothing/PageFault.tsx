@@ -1,25 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet } from 'react-native';
-
-import { UiAppBarPage } from '../../utils/ui/UiAppBar';
 import { NoContent } from './NoContent';
+import { NothingPage } from './NothingPage';
 
 /** What a page shows in place of its content when drawing it failed; back still works. */
 export function PageFault() {
-  const navigation = useNavigation();
   return (
-    <UiAppBarPage
-      title=""
-      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      testID="PageFault"
-    >
-      <ScrollView contentContainerStyle={styles.body}>
-        <NoContent text="页面出错了" />
-      </ScrollView>
-    </UiAppBarPage>
+    <NothingPage title="" testID="PageFault">
+      <NoContent text="页面出错了" />
+    </NothingPage>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flexGrow: 1 },
-});
