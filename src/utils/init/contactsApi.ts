@@ -1,6 +1,4 @@
-import { Config } from '../config/Config';
 import { Http, type DataMap } from '../future/Http';
-import { log } from '../future/log';
 import { isMap } from '../future/values';
 
 /** The reply of "/oa/contacts/userId", read once: how many items it held, and the first map. */
@@ -45,16 +43,4 @@ export function directoryLists(): Promise<unknown[]> {
     Http.get('/oa/contacts/userDept'),
     Http.get('/oa/contacts/user', { data: { dept: -1 } }),
   ]);
-}
-
-/**
- * Writes a reply that holds members' personal data to the log: whole in a development build;
- * a shipped build notes only that it came, and how many items it held.
- */
-export function logPersonal(what: string, reply: unknown): void {
-  if (Config.isDev) {
-    log(`${what}: ${JSON.stringify(reply ?? null)}`);
-    return;
-  }
-  log(Array.isArray(reply) ? `${what}: ${reply.length}项` : `${what}: 已收到`);
 }
