@@ -48,7 +48,8 @@ function named(Page: ComponentType) {
   };
 }
 
-// Only the splash page is in the start bundle; the others load on first use.
+// The splash page comes with the shell (the entry draws its pictures until then); the other
+// pages load on first use.
 const SplashRoute = named(SplashPage);
 const HomeRoute = named(ApplicationPage);
 const LoginRoute = named(LoginPage);

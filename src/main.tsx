@@ -7,8 +7,8 @@ import { NoNetwork } from './page/nothing/NoNetwork';
 import { SplashView } from './page/SplashView';
 import { lockPortrait } from './platform/orientation';
 import { log } from './utils/future/log';
-import { UiGestureRoot } from './utils/ui/UiGestureRoot';
 import { errorText } from './utils/future/values';
+import { UiGestureRoot } from './utils/ui/UiGestureRoot';
 
 // The shell (navigation, the HTTP client, the pages' shared code) is a file of its own on the
 // web: the start pictures need none of it, so they are drawn while it loads.
