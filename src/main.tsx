@@ -4,15 +4,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Bloc } from './bloc/Bloc';
 import { NoNetwork } from './page/nothing/NoNetwork';
-import { SplashView } from './page/SplashView';
+import { splashPicturesLoaded, SplashView } from './page/SplashView';
 import { lockPortrait } from './platform/orientation';
 import { log } from './utils/future/log';
 import { errorText } from './utils/future/values';
 import { UiGestureRoot } from './utils/ui/UiGestureRoot';
 
 // The shell (navigation, the HTTP client, the pages' shared code) is a file of its own on the
-// web: the start pictures need none of it, so they are drawn while it loads.
-const loadShell = () => import('./MyApp').then((m) => m.MyApp);
+// web: the start pictures need none of it, so they are drawn while it loads. It takes over once
+// they have loaded too, so that its own splash page shows them without a blank frame.
+const loadShell = () =>
+  Promise.all([import('./MyApp'), splashPicturesLoaded()]).then(([m]) => m.MyApp);
 
 /**
  * The entry point: draws the start pictures, locks the screen to portrait-up and starts the
