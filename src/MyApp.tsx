@@ -15,6 +15,7 @@ import { Config, type ViewContext } from './utils/config/Config';
 import { settings } from './utils/config/settings';
 import { colors } from './utils/config/theme';
 import { Http } from './utils/future/Http';
+import { loadAxios } from './utils/future/loadAxios';
 import { ModalHost } from './utils/future/ModalHost';
 import { Page, PAGE_ROUTE, PageBoundary, PageRoute } from './utils/future/Page';
 import { ToastHost } from './utils/future/Toast';
@@ -47,7 +48,8 @@ function named(Page: ComponentType) {
   };
 }
 
-// Only the splash page is in the start bundle; the others load on first use.
+// The splash page comes with the shell (the entry draws its pictures until then); the other
+// pages load on first use.
 const SplashRoute = named(SplashPage);
 const HomeRoute = named(ApplicationPage);
 const LoginRoute = named(LoginPage);
@@ -64,8 +66,10 @@ export function MyApp() {
     Init.sdk();
     registerPushHandlers();
   });
-  // The splash page stands for three seconds: time to fetch the page that follows it.
+  // The splash page stands for three seconds: time to fetch the page that follows it and the
+  // HTTP library of its first call.
   useEffect(() => {
+    void loadAxios().catch(() => undefined);
     void LoginPage.preload().catch(() => undefined);
     void ApplicationPage.preload().catch(() => undefined);
   }, []);

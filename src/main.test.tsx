@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Text } from 'react-native';
 
@@ -14,7 +14,17 @@ function MockShowsUser() {
   const user = useUser();
   return <Text>{user === getState() ? 'the one user' : 'another user'}</Text>;
 }
-jest.mock('./MyApp', () => ({ MyApp: () => <MockShowsUser /> }));
+// The shell's file fails to load this many more times.
+let mockShellFailures = 0;
+jest.mock('./MyApp', () => ({
+  get MyApp() {
+    if (mockShellFailures > 0) {
+      mockShellFailures -= 1;
+      throw new Error('the file could not be fetched');
+    }
+    return MockShowsUser;
+  },
+}));
 
 const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
 
@@ -24,6 +34,7 @@ describe('Main', () => {
     lockAsync.mockReturnValue(new Promise<void>((resolve) => (settle = resolve)));
     render(<Main />);
     expect(lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByText('the one user')).toBeNull();
     settle();
     expect(await screen.findByText('the one user')).toBeTruthy();
@@ -33,5 +44,15 @@ describe('Main', () => {
     lockAsync.mockRejectedValue(new Error('not supported'));
     render(<Main />);
     await waitFor(() => expect(screen.getByText('the one user')).toBeTruthy());
+  });
+
+  it('shows the offline notice when the shell cannot be loaded, and its reload loads it', async () => {
+    lockAsync.mockResolvedValue(undefined);
+    mockShellFailures = 2;
+    render(<Main />);
+    fireEvent.press(await screen.findByTestId('NoNetwork-reload'));
+    fireEvent.press(await screen.findByTestId('NoNetwork-reload'));
+    expect(await screen.findByText('the one user')).toBeTruthy();
+    expect(screen.queryByTestId('NoNetwork')).toBeNull();
   });
 });

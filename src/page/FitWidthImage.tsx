@@ -1,35 +1,42 @@
 import { Asset } from 'expo-asset';
-import { Image, type ImageSource } from 'expo-image';
 import { useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** The proportions of a bundled picture, recorded when the app was built. */
-function builtAspectRatio(source: ImageSource | number): number | undefined {
-  if (typeof source !== 'number') return undefined;
+function builtAspectRatio(source: number): number | undefined {
   const { width, height } = Asset.fromModule(source);
   return width && height ? width / height : undefined;
 }
 
 /**
  * A bundled picture as wide as its box, its height following the picture's own proportions
- * (known from the build, or once it has loaded). Decorative: it takes no touches.
+ * (known from the build, or once it has loaded). Decorative: it takes no touches. Drawn by
+ * the platform's own image view, which shows a picture already loaded at once when it is drawn
+ * again (the start pictures are drawn by the entry, then by route "/").
  */
-export function FitWidthImage({
-  source,
-  style,
-}: {
-  source: ImageSource | number;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function FitWidthImage({ source, style }: { source: number; style?: StyleProp<ViewStyle> }) {
   const [aspectRatio, setAspectRatio] = useState(() => builtAspectRatio(source));
   return (
-    <View style={[{ width: '100%', pointerEvents: 'none' }, style]}>
+    <View
+      style={[
+        {
+          width: '100%',
+          aspectRatio: aspectRatio ?? 1,
+          opacity: aspectRatio ? 1 : 0,
+          pointerEvents: 'none',
+        },
+        style,
+      ]}
+    >
+      {/* Sized by its box: a browser's image view would take the picture's own size. */}
       <Image
         source={source}
-        contentFit="fill"
-        style={{ width: '100%', aspectRatio: aspectRatio ?? 1, opacity: aspectRatio ? 1 : 0 }}
-        onLoad={({ source: { width, height } }) => {
-          if (width > 0 && height > 0) setAspectRatio(width / height);
+        resizeMode="stretch"
+        style={{ width: '100%', height: '100%' }}
+        onLoad={({ nativeEvent }) => {
+          // A browser's load event carries no size; the build's record serves there.
+          const size = nativeEvent.source as { width?: number; height?: number } | undefined;
+          if (size?.width && size.height) setAspectRatio(size.width / size.height);
         }}
       />
     </View>

@@ -1,10 +1,7 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { colors } from '../utils/config/theme';
 import { TimerUtil } from '../utils/future/date/TimerUtil';
 import { Login, resetTo } from '../utils/init/Login';
-import { FitWidthImage } from './FitWidthImage';
+import { SplashView } from './SplashView';
 
 /** Reports of the 1000 ms ticker before the login check: about three seconds. */
 const STEPS = 3;
@@ -29,18 +26,5 @@ export function SplashPage() {
     };
   }, []);
 
-  return (
-    <View style={styles.page} testID="splash">
-      <FitWidthImage source={require('../../assets/images/splash/splash-index.png')} />
-      <FitWidthImage
-        source={require('../../assets/images/splash/launch_image.png')}
-        style={styles.bottom}
-      />
-    </View>
-  );
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});

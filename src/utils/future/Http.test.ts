@@ -8,6 +8,7 @@ import { secureStore } from '../../platform/secureStore';
 import { Config } from '../config/Config';
 import { Ls } from './Ls';
 import { ErrorHttp, Http } from './Http';
+import * as library from './loadAxios';
 
 let server: ReplyServer;
 const logout = jest.fn();
@@ -131,6 +132,15 @@ describe('Http replies', () => {
         errno: undefined,
       }),
     });
+  });
+
+  it('fails a call whose library file cannot be fetched as a lost connection, and frees its key', async () => {
+    jest.spyOn(library, 'loadAxios').mockRejectedValueOnce(new Error('Loading chunk failed'));
+    expect(await outcome(Http.get('/x', { options: at() }))).toEqual({
+      failed: expect.objectContaining({ message: 'Loading chunk failed', data: {} }),
+    });
+    reply('/x', { body: envelope(0, '', 1) });
+    expect(await outcome(Http.get('/x', { options: at() }))).toEqual({ ok: 1 });
   });
 
   it('fails a reply slower than the time-out with the receive time-out', async () => {

@@ -1,13 +1,14 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type CreateAxiosDefaults,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosInstance,
+  AxiosResponse,
+  AxiosStatic,
+  CreateAxiosDefaults,
+  InternalAxiosRequestConfig,
 } from 'axios';
 
 import { cookieJar } from '../../platform/cookieJar';
 import { Config } from '../config/Config';
+import { loadAxios } from './loadAxios';
 import { Ls } from './Ls';
 import { log, maskBody, maskHeaders } from './log';
 import { errorText, isMap } from './values';
@@ -81,7 +82,7 @@ function decode(reply: AxiosResponse<string>): unknown {
     : reply.data;
 }
 
-function addCookieHooks(client: AxiosInstance): void {
+function addCookieHooks(axios: AxiosStatic, client: AxiosInstance): void {
   const jar = cookieJar;
   if (!jar) return;
   client.interceptors.request.use(async (config) => {
@@ -102,7 +103,7 @@ function addCookieHooks(client: AxiosInstance): void {
       return reply;
     },
     async (error: unknown) => {
-      if (error instanceof AxiosError) await keep(error.response);
+      if (axios.isAxiosError(error)) await keep(error.response);
       throw error;
     },
   );
@@ -139,7 +140,7 @@ function replyText(reply: AxiosResponse<string>): string {
 
 // The request body is never logged; reply bodies hold the directory's phone numbers and the
 // members' profiles, so only a development build logs them.
-function addLogHooks(client: AxiosInstance): void {
+function addLogHooks(axios: AxiosStatic, client: AxiosInstance): void {
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     log(
       `请求: ${requestLine(client, config)} ` +
@@ -164,10 +165,9 @@ function addLogHooks(client: AxiosInstance): void {
       return reply;
     },
     (error: unknown) => {
-      const where =
-        error instanceof AxiosError && error.config ? requestLine(client, error.config) : '';
-      const status =
-        error instanceof AxiosError && error.response ? `${error.response.status} ` : '';
+      const known = axios.isAxiosError(error);
+      const where = known && error.config ? requestLine(client, error.config) : '';
+      const status = known && error.response ? `${error.response.status} ` : '';
       log(`请求失败: ${status}${where} ${errorText(error)}`);
       throw error;
     },
@@ -177,6 +177,10 @@ function addLogHooks(client: AxiosInstance): void {
 /** Builds the client of one call; fails with "未登录" while the logout latch holds. */
 async function _setHttpOptions({ options }: { options?: CreateAxiosDefaults } = {}) {
   if (Http._login) throw NOT_LOGGED_IN;
+  // A library file that cannot be fetched fails the call as a lost connection does.
+  const axios = await loadAxios().catch((failure: unknown) => {
+    throw ErrorHttp.fromMap({ errmsg: errorText(failure), data: {} });
+  });
   const client = axios.create({
     ...options,
     baseURL: options?.baseURL ?? Config.baseUrl,
@@ -190,14 +194,14 @@ async function _setHttpOptions({ options }: { options?: CreateAxiosDefaults } = 
     // ours and keeps the run's cookies itself.
     withCredentials: cookieJar === null,
   });
-  addCookieHooks(client);
-  addLogHooks(client);
+  addCookieHooks(axios, client);
+  addLogHooks(axios, client);
   const stored = (await Ls.get('token', { occupy: '' })) ?? '';
   client.defaults.headers.common = { Authorization: stored };
   // A call that names its own token (the logout of a login just forgotten) is judged by it.
   const headers: unknown = options?.headers;
   const own = isMap(headers) ? headers.Authorization : undefined;
-  return { client, token: typeof own === 'string' ? own : stored };
+  return { axios, client, token: typeof own === 'string' ? own : stored };
 }
 
 /** The response hook: unwraps the envelope of a 2xx reply. */
@@ -231,7 +235,7 @@ async function unwrap(reply: AxiosResponse<string>, sentToken: string): Promise<
 }
 
 /** The error hook: turns every failure of the pipeline into the error map. */
-function errorMap(failure: unknown): DataMap {
+function errorMap(axios: AxiosStatic, failure: unknown): DataMap {
   if (failure instanceof EnvelopeFailure) {
     const { envelope } = failure;
     if (typeof envelope.errno === 'number' && envelope.errno > 0) {
@@ -242,7 +246,7 @@ function errorMap(failure: unknown): DataMap {
   if (failure instanceof ReadFailure) return { errmsg: failure.text, data: {} };
   // An aborted call belongs to a page that has closed: nobody is told.
   if (axios.isCancel(failure)) return { errmsg: '', data: {} };
-  if (failure instanceof AxiosError) {
+  if (axios.isAxiosError(failure)) {
     const reply = failure.response;
     if (reply) {
       let body: unknown;
@@ -254,10 +258,10 @@ function errorMap(failure: unknown): DataMap {
       if (isMap(body)) return { errno: body.errno, errmsg: body.errmsg, data: body.data ?? {} };
       return { errmsg: `Http status error [${reply.status}]`, data: {} };
     }
-    if (failure.code === AxiosError.ECONNABORTED && /timeout/i.test(failure.message)) {
+    if (failure.code === axios.AxiosError.ECONNABORTED && /timeout/i.test(failure.message)) {
       return { errmsg: `Receiving data timeout[${Http.timeout}ms]`, data: {} };
     }
-    if (failure.code === AxiosError.ETIMEDOUT) {
+    if (failure.code === axios.AxiosError.ETIMEDOUT) {
       return { errmsg: `Connecting timeout[${Http.timeout}ms]`, data: {} };
     }
     return { errmsg: failure.message, data: {} };
@@ -283,7 +287,7 @@ async function call(
   };
   cancelToken?.addEventListener('abort', release);
   try {
-    const { client, token } = await _setHttpOptions({ options });
+    const { axios, client, token } = await _setHttpOptions({ options });
     try {
       const reply = await client.request<string>({
         method,
@@ -295,7 +299,7 @@ async function call(
       });
       return await unwrap(reply, token);
     } catch (failure) {
-      throw ErrorHttp.fromMap(errorMap(failure));
+      throw ErrorHttp.fromMap(errorMap(axios, failure));
     }
   } finally {
     cancelToken?.removeEventListener('abort', release);

@@ -1,9 +1,10 @@
-import axios, { AxiosError } from 'axios';
+import type { AxiosStatic } from 'axios';
 
 import { ShownFailure } from './failure';
 import { fileBytes } from '../../platform/fileBytes';
 import type { LocalFile } from '../../platform/fileBytes.types';
 import { Config } from '../config/Config';
+import { loadAxios } from './loadAxios';
 import { Ls } from './Ls';
 import { log } from './log';
 import { errorText } from './values';
@@ -95,10 +96,11 @@ async function signaturePre(secretAccessKey: string, policy: string): Promise<st
 }
 
 /** The failure value of the upload client, worded as the HTTP layer words its own. */
-function describe(failure: unknown): string {
-  if (failure instanceof AxiosError) {
+function describe(axios: AxiosStatic, failure: unknown): string {
+  if (axios.isAxiosError(failure)) {
     if (failure.response) return `Http status error [${failure.response.status}]`;
-    if (failure.code === AxiosError.ECONNABORTED || failure.code === AxiosError.ETIMEDOUT) {
+    const { ECONNABORTED, ETIMEDOUT } = axios.AxiosError;
+    if (failure.code === ECONNABORTED || failure.code === ETIMEDOUT) {
       return `Sending timeout[${UPLOAD_TIMEOUT_MS}ms]`;
     }
   }
@@ -107,6 +109,9 @@ function describe(failure: unknown): string {
 
 async function send(form: FormData): Promise<void> {
   // A client of its own: no login token, no cookies, no request log.
+  const axios = await loadAxios().catch((failure: unknown) => {
+    throw new OssFailure(errorText(failure));
+  });
   const client = axios.create({
     timeout: UPLOAD_TIMEOUT_MS,
     withCredentials: false,
@@ -117,7 +122,7 @@ async function send(form: FormData): Promise<void> {
   try {
     await client.post(Config.cdn, form);
   } catch (failure) {
-    throw new OssFailure(describe(failure));
+    throw new OssFailure(describe(axios, failure));
   }
 }
 

@@ -1,7 +1,6 @@
-import axios from 'axios';
-
 import { Config } from '../config/Config';
 import { Moment } from './date/Moment';
+import { loadAxios } from './loadAxios';
 import { optionalText, readMap, requireMap, requireText } from './values';
 
 const QUERY_TIMEOUT = 15000;
@@ -40,6 +39,7 @@ export async function appView(): Promise<PublishedBuild> {
   const form = new FormData();
   form.append('_api_key', Config.pgyer.apiKey);
   form.append('appKey', Config.pgyer.appKey);
+  const axios = await loadAxios();
   const client = axios.create({ timeout: QUERY_TIMEOUT, withCredentials: false });
   const reply = await client.post<unknown>(`${Config.pgyer.baseUrl}/apiv2/app/view`, form);
   return readPublishedBuild(reply.data);
