@@ -53,3 +53,17 @@ test('a screen whose file cannot load shows the offline page; its reload opens t
   await screenshot(page, 'offline-screen-file-loaded', page.getByTestId('Notice'));
   await context.close();
 });
+
+test('a page that fails to draw shows its failure page, and back leads to a working app', async () => {
+  const { page, context } = await openApp();
+  await page.getByTestId('autoLogin').click({ timeout: 10000 });
+  await page.getByTestId('Home').waitFor();
+  await page.evaluate(() => window.__e2e?.open('pageOpener'));
+  await page.getByTestId('openFaultyPage').click();
+  const fault = page.getByTestId('PageFault');
+  await screenshot(page, 'page-fault', fault.getByText('页面出错了'));
+  await fault.getByLabel('返回').click();
+  await page.getByTestId('openPage').click();
+  await page.getByTestId('OpenedPage').waitFor();
+  await context.close();
+});

@@ -3,6 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../src/utils/config/theme';
 import { Page } from '../../src/utils/future/Page';
 
+function FaultyPage(): never {
+  throw new Error('页面绘制失败');
+}
+
 function OpenedPage() {
   return (
     <View style={styles.page} testID="OpenedPage">
@@ -13,7 +17,7 @@ function OpenedPage() {
 
 /**
  * Test build only: opens a page through `Page`, the way every page of the app is opened, so
- * that a journey can see what the member sees without a network.
+ * that a journey can see what the member sees without a network, or when a page fails to draw.
  */
 export function PageOpener() {
   return (
@@ -25,6 +29,13 @@ export function PageOpener() {
       >
         <Text style={styles.buttonText}>打开页面</Text>
       </Pressable>
+      <Pressable
+        testID="openFaultyPage"
+        style={styles.button}
+        onPress={() => void new Page().open(FaultyPage, {})}
+      >
+        <Text style={styles.buttonText}>打开出错的页面</Text>
+      </Pressable>
     </View>
   );
 }
@@ -34,6 +45,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 16,
     backgroundColor: colors.background,
   },
   text: { fontSize: 16, color: colors.text },
