@@ -1,5 +1,3 @@
-import { Config } from '../config/Config';
-
 const PIECE = 2048;
 
 /** Writes a log line, in pieces of 2048 characters so that the platform log does not cut it. */
@@ -34,16 +32,4 @@ export function maskBody(body: unknown): unknown {
     return copy;
   }
   return body;
-}
-
-/**
- * Writes a reply that holds members' personal data to the log: whole in a development build;
- * a shipped build notes only that it came, and how many items it held.
- */
-export function logPersonal(what: string, reply: unknown): void {
-  if (Config.isDev) {
-    log(`${what}: ${JSON.stringify(reply ?? null)}`);
-    return;
-  }
-  log(Array.isArray(reply) ? `${what}: ${reply.length}项` : `${what}: 已收到`);
 }
