@@ -1,14 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Bloc } from './bloc/Bloc';
 import { NoNetwork } from './page/nothing/NoNetwork';
 import { splashPicturesLoaded, SplashView } from './page/SplashView';
 import { lockPortrait } from './platform/orientation';
-import { log } from './utils/future/log';
-import { errorText } from './utils/future/values';
 import { UiGestureRoot } from './utils/ui/UiGestureRoot';
+import { useLoaded } from './utils/ui/useLoaded';
 
 // The shell (navigation, the HTTP client, the pages' shared code) is a file of its own on the
 // web: the start pictures need none of it, so they are drawn while it loads. It takes over once
@@ -24,31 +23,14 @@ const loadShell = () =>
  */
 export function Main() {
   const [ready, setReady] = useState(false);
-  const [Shell, setShell] = useState<ComponentType>();
-  const [failed, setFailed] = useState(false);
+  const { value: Shell, failed, retry } = useLoaded(loadShell, '应用');
   useEffect(() => {
     lockPortrait()
       .catch(() => undefined)
       .finally(() => setReady(true));
   }, []);
-  useEffect(() => {
-    if (failed) return undefined;
-    let live = true;
-    loadShell().then(
-      (shell) => {
-        if (live) setShell(() => shell);
-      },
-      (failure: unknown) => {
-        log(`应用加载失败: ${errorText(failure)}`);
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [failed]);
   let view = <SplashView />;
-  if (failed) view = <NoNetwork onTap={() => setFailed(false)} />;
+  if (failed) view = <NoNetwork onTap={retry} />;
   else if (ready && Shell !== undefined) {
     view = (
       <Bloc>

@@ -11,7 +11,6 @@ import {
   createElement,
   useEffect,
   useMemo,
-  useState,
   type ComponentType,
   type ReactElement,
   type ReactNode,
@@ -23,6 +22,7 @@ import { log } from './log';
 import { closeTopModal } from './ModalHost';
 import { Toast } from './Toast';
 import { errorText } from './values';
+import { useLoaded } from '../ui/useLoaded';
 
 /** The page shown instead of another while the network is gone; its tap reloads. */
 export type OfflinePage = ComponentType<{ onTap: () => void }>;
@@ -253,28 +253,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
 
   function LoadedPage(props: P) {
-    const [, setShown] = useState<ComponentType<P>>();
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (loaded !== undefined || failed) return undefined;
-      let shown = true;
-      preload().then(
-        (page) => {
-          if (shown) setShown(() => page);
-        },
-        (failure: unknown) => {
-          log(`页面加载失败: ${errorText(failure)}`);
-          if (shown) setFailed(true);
-        },
-      );
-      return () => {
-        shown = false;
-      };
-    }, [failed]);
-    if (loaded !== undefined) return createElement(loaded, props);
-    if (failed && offlinePage !== undefined) {
-      return createElement(offlinePage, { onTap: () => setFailed(false) });
-    }
+    const { value: Loaded, failed, retry } = useLoaded(preload, '页面', loaded);
+    if (Loaded !== undefined) return createElement(Loaded, props);
+    if (failed && offlinePage !== undefined) return createElement(offlinePage, { onTap: retry });
     return null;
   }
   return Object.assign(LoadedPage, { preload });
