@@ -9,7 +9,7 @@ import { NoNetworkWin } from './page/nothing/NoNetworkWin';
 import { PageFault } from './page/nothing/PageFault';
 import { registerPushHandlers } from './pushHandlers';
 import type { RootStackParamList, RouteName } from './routes';
-import { ApplicationPage, Contacts, LoginPage } from './screens';
+import { ApplicationPage, Contacts, LoginPage, My, Project } from './screens';
 import { testRoutes } from './testRoutes';
 import { Config, type ViewContext } from './utils/config/Config';
 import { settings } from './utils/config/settings';
@@ -21,6 +21,7 @@ import { Page, PAGE_ROUTE, PageBoundary, PageRoute } from './utils/future/Page';
 import { ToastHost } from './utils/future/Toast';
 import { Init } from './utils/init/Init';
 import { Login } from './utils/init/Login';
+import { pictures, prefetchPictures } from './utils/ui/pictures';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -66,12 +67,15 @@ export function MyApp() {
     Init.sdk();
     registerPushHandlers();
   });
-  // The splash page stands for three seconds: time to fetch the page that follows it and the
-  // HTTP library of its first call.
+  // The splash page stands for three seconds: time to fetch the page that follows it (the
+  // login page, or the tab shell with its tabs), their pictures and the HTTP library of its
+  // first call, so that the page draws whole.
   useEffect(() => {
     void loadAxios().catch(() => undefined);
-    void LoginPage.preload().catch(() => undefined);
-    void ApplicationPage.preload().catch(() => undefined);
+    for (const late of [LoginPage, ApplicationPage, Project, My]) {
+      void late.preload().catch(() => undefined);
+    }
+    void prefetchPictures(Object.values(pictures));
   }, []);
   return (
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>

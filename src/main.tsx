@@ -4,16 +4,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Bloc } from './bloc/Bloc';
 import { NoNetwork } from './page/nothing/NoNetwork';
-import { splashPicturesLoaded, SplashView } from './page/SplashView';
+import { SplashView } from './page/SplashView';
 import { lockPortrait } from './platform/orientation';
+import { startPicturesLoaded } from './platform/startPictures';
 import { UiGestureRoot } from './utils/ui/UiGestureRoot';
 import { useLoaded } from './utils/ui/useLoaded';
 
 // The shell (navigation, the HTTP client, the pages' shared code) is a file of its own on the
 // web: the start pictures need none of it, so they are drawn while it loads. It takes over once
-// they have loaded too, so that its own splash page shows them without a blank frame.
+// they have loaded too, so that its own splash page shows them without a blank frame. While
+// the app's first pictures load, the page's own start picture stands over it.
 const loadShell = () =>
-  Promise.all([import('./MyApp'), splashPicturesLoaded()]).then(([m]) => m.MyApp);
+  Promise.all([import('./MyApp'), startPicturesLoaded()]).then(([m]) => m.MyApp);
 
 /**
  * The entry point: draws the start pictures, locks the screen to portrait-up and starts the

@@ -18,11 +18,15 @@ const open = new Set<BrowserContext>();
 
 /**
  * A fresh phone-sized page (390x844, zh-CN, 2 device pixels per point unless given) on the
- * app; nothing stored from earlier journeys.
+ * app; nothing stored from earlier journeys. `beforeLoad` readies the page before the app is
+ * asked for (a slow network, a watch on its frames).
  */
 export async function openApp(
   path = '/',
-  { deviceScaleFactor = 2 }: { deviceScaleFactor?: number } = {},
+  {
+    deviceScaleFactor = 2,
+    beforeLoad,
+  }: { deviceScaleFactor?: number; beforeLoad?: (page: Page) => Promise<void> } = {},
 ): Promise<{ page: Page; context: BrowserContext }> {
   browser ??= await chromium.launch({
     executablePath: findChromium(),
@@ -49,6 +53,7 @@ export async function openApp(
   context.on('close', () => open.delete(context));
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await beforeLoad?.(page);
   await page.goto(E2E_URL + path);
   return { page, context };
 }

@@ -1,21 +1,40 @@
 import { Asset } from 'expo-asset';
 import { useState } from 'react';
-import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 /** The proportions of a bundled picture, recorded when the app was built. */
-function builtAspectRatio(source: number): number | undefined {
+function builtAspectRatio(source: ImageSourcePropType): number | undefined {
+  if (typeof source !== 'number') return undefined;
   const { width, height } = Asset.fromModule(source);
   return width && height ? width / height : undefined;
 }
 
 /**
- * A bundled picture as wide as its box, its height following the picture's own proportions
- * (known from the build, or once it has loaded). Decorative: it takes no touches. Drawn by
- * the platform's own image view, which shows a picture already loaded at once when it is drawn
- * again (the start pictures are drawn by the entry, then by route "/").
+ * A picture as wide as its box, its height following the picture's own proportions (given,
+ * known from the build, or once it has loaded). Decorative: it takes no touches. Drawn by the
+ * platform's own image view, which shows a picture already loaded at once when it is drawn
+ * again (the start pictures are drawn by the entry, then by route "/"). `onSettled` is told
+ * once the picture has loaded or failed.
  */
-export function FitWidthImage({ source, style }: { source: number; style?: StyleProp<ViewStyle> }) {
-  const [aspectRatio, setAspectRatio] = useState(() => builtAspectRatio(source));
+export function FitWidthImage({
+  source,
+  aspectRatio: given,
+  style,
+  onSettled,
+}: {
+  source: ImageSourcePropType;
+  aspectRatio?: number;
+  style?: StyleProp<ViewStyle>;
+  onSettled?: () => void;
+}) {
+  const [measured, setMeasured] = useState(() => builtAspectRatio(source));
+  const aspectRatio = given ?? measured;
   return (
     <View
       style={[
@@ -36,8 +55,9 @@ export function FitWidthImage({ source, style }: { source: number; style?: Style
         onLoad={({ nativeEvent }) => {
           // A browser's load event carries no size; the build's record serves there.
           const size = nativeEvent.source as { width?: number; height?: number } | undefined;
-          if (size?.width && size.height) setAspectRatio(size.width / size.height);
+          if (size?.width && size.height) setMeasured(size.width / size.height);
         }}
+        onLoadEnd={onSettled}
       />
     </View>
   );

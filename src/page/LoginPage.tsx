@@ -26,6 +26,7 @@ import {
   type InputDecoration,
   type UiTextFieldProps,
 } from '../utils/ui/DefaultInputDecoration';
+import { pictures } from '../utils/ui/pictures';
 import { useForm } from '../utils/ui/useForm';
 import { FitWidthImage } from './FitWidthImage';
 import { login, ownProfile, sendSms } from './loginApi';
@@ -189,11 +190,8 @@ export function LoginPage() {
     <View style={styles.page} testID="LoginPage">
       {/* A tap beside the fields puts the keyboard away. */}
       <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false}>
-        <FitWidthImage source={require('../../assets/images/login_bg_top.png')} />
-        <FitWidthImage
-          source={require('../../assets/images/login_bg_bottom.png')}
-          style={styles.bottom}
-        />
+        <FitWidthImage source={pictures.loginTop} />
+        <FitWidthImage source={pictures.loginBottom} style={styles.bottom} />
       </Pressable>
       <KeyboardAvoidingView
         style={styles.column}

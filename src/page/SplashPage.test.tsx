@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { flush, renderApp, setupHarness } from '../../test-support/render';
 import { TimerUtil } from '../utils/future/date/TimerUtil';
 import { Login } from '../utils/init/Login';
+import { ApplicationPage, LoginPage } from '../screens';
 import { SplashPage } from './SplashPage';
 
 setupHarness();
@@ -50,4 +51,25 @@ test('a failed check leaves the start pictures up', async () => {
   await flush(5000);
   expect(screen.getByTestId('splash')).toBeTruthy();
   expect(view.stack()).toEqual(['/']);
+});
+
+test('on a slow line the splash waits for the next page file before it goes on', async () => {
+  jest.spyOn(Login, 'isLogin').mockResolvedValue(false);
+  let arrive: () => void = () => undefined;
+  jest.spyOn(LoginPage, 'preload').mockReturnValue(new Promise<void>((done) => (arrive = done)));
+  const view = renderApp(SplashPage, { route: '/' });
+  await flush(5000);
+  expect(view.stack()).toEqual(['/']);
+  arrive();
+  expect(await screen.findByText('page /login')).toBeTruthy();
+});
+
+test('a page file that never comes keeps the splash up 10 s longer at most', async () => {
+  jest.spyOn(Login, 'isLogin').mockResolvedValue(true);
+  jest.spyOn(ApplicationPage, 'preload').mockReturnValue(new Promise(() => undefined));
+  const view = renderApp(SplashPage, { route: '/' });
+  await flush(3000 + 9900);
+  expect(view.stack()).toEqual(['/']);
+  await flush(100);
+  expect(await screen.findByText('page /home')).toBeTruthy();
 });

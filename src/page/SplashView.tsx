@@ -1,30 +1,35 @@
-import { Asset } from 'expo-asset';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { startPictureHandOver, startPictures } from '../platform/startPictures';
 import { colors } from '../utils/config/theme';
 import { FitWidthImage } from './FitWidthImage';
 
-const top = require('../../assets/images/splash/splash-index.png');
-const bottom = require('../../assets/images/splash/launch_image.png');
+type Part = 'top' | 'bottom' | 'layout';
+const PARTS = 3;
 
 /**
- * Settles once a browser holds the start pictures in the image cache, from which route "/"
- * draws them again at once instead of blank for a frame. Never fails: without the pictures
- * the start goes on.
+ * The start pictures: drawn by the entry while the shell loads, then by route "/". Once both
+ * have loaded (or failed) and the page has its size, the page's own start picture gives way
+ * to it; it gives way too when this view goes, whatever its pictures did.
  */
-export function splashPicturesLoaded(): Promise<unknown> {
-  if (Platform.OS !== 'web') return Promise.resolve();
-  return Promise.all([top, bottom].map((p) => Image.prefetch(Asset.fromModule(p).uri))).catch(
-    () => undefined,
-  );
-}
-
-/** The start pictures: drawn by the entry while the shell loads, then by route "/". */
 export function SplashView() {
+  // What has come of the two pictures and the page's layout.
+  const [done, setDone] = useState<ReadonlySet<Part>>(() => new Set());
+  const settled = (part: Part) => () =>
+    setDone((was) => (was.has(part) ? was : new Set(was).add(part)));
+  useEffect(() => {
+    if (done.size === PARTS) startPictureHandOver();
+  }, [done]);
+  useEffect(() => startPictureHandOver, []);
   return (
-    <View style={styles.page} testID="splash">
-      <FitWidthImage source={top} />
-      <FitWidthImage source={bottom} style={styles.bottom} />
+    <View style={styles.page} testID="splash" onLayout={settled('layout')}>
+      <FitWidthImage {...startPictures.top} onSettled={settled('top')} />
+      <FitWidthImage
+        {...startPictures.bottom}
+        style={styles.bottom}
+        onSettled={settled('bottom')}
+      />
     </View>
   );
 }

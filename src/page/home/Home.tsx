@@ -10,6 +10,7 @@ import { Toast } from '../../utils/future/Toast';
 import { Jiguang } from '../../utils/init/Jiguang';
 import type { ImMessage } from '../../platform/im.types';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
+import { pictures } from '../../utils/ui/pictures';
 import { UiButton, UiButtonMain } from '../../utils/ui/UiButton';
 import { Contacts, Notice, Project, Task } from '../../screens';
 
@@ -88,7 +89,6 @@ function message(received: ImMessage): void {
 }
 
 const COLUMNS = 4;
-const banner = require('../../../assets/images/index.png');
 
 /** The tab "办公": the way into projects, tasks, notices and contacts. */
 export function Home() {
@@ -115,7 +115,7 @@ export function Home() {
         <View style={styles.band}>
           <View style={styles.banner} testID="Home.bannerBox">
             <Image
-              source={banner}
+              source={pictures.homeBanner}
               style={styles.bannerPicture}
               resizeMode="cover"
               testID="Home.banner"

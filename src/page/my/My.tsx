@@ -22,6 +22,7 @@ import { BottomSelect } from '../../utils/future/BottomSelect';
 import { Iconfont } from '../../utils/future/Iconfont';
 import { usePage } from '../../utils/future/Page';
 import { Toast } from '../../utils/future/Toast';
+import { pictures } from '../../utils/ui/pictures';
 import { UiButton } from '../../utils/ui/UiButton';
 import { UiGradient } from '../../utils/ui/UiGradient';
 import { UiUserImage } from '../../utils/ui/UiUserImage';
@@ -141,10 +142,7 @@ export function My() {
         onScroll={onScroll}
         testID="My.list"
       >
-        <ImageBackground
-          source={require('../../../assets/images/my_bg.png')}
-          style={{ width, height: width * HEADER_RATIO }}
-        >
+        <ImageBackground source={pictures.myHeader} style={{ width, height: width * HEADER_RATIO }}>
           <View style={styles.headerRow}>
             <Pressable
               onPress={openBottom}

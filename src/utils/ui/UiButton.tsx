@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { argb, colors } from '../config/theme';
+import { pictures } from './pictures';
 
 /** Where a child sits inside its box. */
 export type Alignment =
@@ -213,8 +214,6 @@ export type UiButtonMainProps = {
   testID?: string;
 };
 
-const buttonPicture = require('../../../assets/images/button.png');
-
 /** The main call to action: a label on the button picture, without press feedback. */
 export function UiButtonMain({
   child,
@@ -229,7 +228,7 @@ export function UiButtonMain({
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap}>
       <ImageBackground
-        source={buttonPicture}
+        source={pictures.button}
         resizeMode="cover"
         style={[styles.main, { width, height, borderRadius }, paddingStyle(padding)]}
         imageStyle={{ borderRadius }}
