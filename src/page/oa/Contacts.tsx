@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ViewContext } from '../../utils/config/Config';
@@ -127,64 +127,73 @@ export function Contacts({ select = false, marked, selected: initial }: Contacts
           })}
         </ScrollView>
       </View>
-      <ScrollView style={styles.body} testID="Contacts.list">
-        {depts.map((dept) => (
-          <Pressable
-            key={`d${dept.id}`}
-            style={styles.tile}
-            accessibilityRole="button"
-            testID={`dept-${dept.id}`}
-            onPress={() => setCrumbs([...crumbs, { id: dept.id ?? 0, name: dept.name }])}
-          >
-            <Text style={styles.deptName} numberOfLines={1}>
-              {dept.name}
-              <Text style={styles.count}>{` (${dept.memberCount ?? 0}人)`}</Text>
-            </Text>
-            {Iconfont(0xe6e0, { size: Config.size.px48, color: colors.textMuted })}
-          </Pressable>
-        ))}
-        {users.length === 0 ? (
+      {/* A department can be large: only the members near the window are drawn. */}
+      <FlatList
+        style={styles.body}
+        testID="Contacts.list"
+        data={users}
+        extraData={selected}
+        keyExtractor={({ id }, i) => `u${i}-${id}`}
+        initialNumToRender={15}
+        ListHeaderComponent={
+          <>
+            {depts.map((dept) => (
+              <Pressable
+                key={`d${dept.id}`}
+                style={styles.tile}
+                accessibilityRole="button"
+                testID={`dept-${dept.id}`}
+                onPress={() => setCrumbs([...crumbs, { id: dept.id ?? 0, name: dept.name }])}
+              >
+                <Text style={styles.deptName} numberOfLines={1}>
+                  {dept.name}
+                  <Text style={styles.count}>{` (${dept.memberCount ?? 0}人)`}</Text>
+                </Text>
+                {Iconfont(0xe6e0, { size: Config.size.px48, color: colors.textMuted })}
+              </Pressable>
+            ))}
+          </>
+        }
+        ListEmptyComponent={
           <View style={styles.empty} testID="Contacts.noMembers">
             {Iconfont(0xe602, { size: 80, color: colors.hint })}
             <Text style={styles.emptyText}>暂无成员</Text>
           </View>
-        ) : (
-          users.map(({ id, user }, i) => {
-            const inert = select && (marked?.includes(id) ?? false);
-            const avatar = <UiUserImage name={user.name} icon={user.icon} size={45} />;
-            const onPress = !select
-              ? () => void page.open(ContactsUser, { name: user.name, id })
-              : inert
-                ? undefined
-                : () => toggle(id);
-            return (
-              <Pressable
-                key={`u${i}`}
-                style={[styles.tile, inert && { backgroundColor: markedGrey }]}
-                accessibilityRole="button"
-                testID={`member-${id}`}
-                disabled={onPress === undefined}
-                onPress={onPress}
-              >
-                <View style={select ? styles.leadSelect : styles.lead}>
-                  {select && (
-                    <UiCheckBox
-                      value={selected.includes(id)}
-                      materialTapTargetSize="shrinkWrap"
-                      onChanged={inert ? undefined : () => toggle(id)}
-                      testID={`check-${id}`}
-                    />
-                  )}
-                  {avatar}
-                </View>
-                <Text style={styles.name} numberOfLines={1}>
-                  {user.name}
-                </Text>
-              </Pressable>
-            );
-          })
-        )}
-      </ScrollView>
+        }
+        renderItem={({ item: { id, user } }) => {
+          const inert = select && (marked?.includes(id) ?? false);
+          const avatar = <UiUserImage name={user.name} icon={user.icon} size={45} />;
+          const onPress = !select
+            ? () => void page.open(ContactsUser, { name: user.name, id })
+            : inert
+              ? undefined
+              : () => toggle(id);
+          return (
+            <Pressable
+              style={[styles.tile, inert && { backgroundColor: markedGrey }]}
+              accessibilityRole="button"
+              testID={`member-${id}`}
+              disabled={onPress === undefined}
+              onPress={onPress}
+            >
+              <View style={select ? styles.leadSelect : styles.lead}>
+                {select && (
+                  <UiCheckBox
+                    value={selected.includes(id)}
+                    materialTapTargetSize="shrinkWrap"
+                    onChanged={inert ? undefined : () => toggle(id)}
+                    testID={`check-${id}`}
+                  />
+                )}
+                {avatar}
+              </View>
+              <Text style={styles.name} numberOfLines={1}>
+                {user.name}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
       {select && (
         <View style={[styles.bar, { paddingBottom: bottom, height: 50 + bottom }]}>
           <Text style={styles.chosen} testID="Contacts.chosen">

@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import {
+  FlatList,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -177,88 +177,97 @@ export function TaskInfo({ id }: { id: number }) {
         style={styles.grow}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView style={styles.grow} keyboardShouldPersistTaps="handled">
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.cursorless}>
-            <View style={[styles.white, styles.task]}>
-              <TaskCheckBox
-                value={data.isFinish}
-                onChanged={(value) => {
-                  if (loaded) void data.setFinish(value, () => isMounted() && redraw());
-                }}
-                testID="TaskInfo.finish"
-              />
-              <View style={styles.grow}>
-                <Text style={styles.content} testID="TaskInfo.content">
-                  {data.content}
-                </Text>
-                <TaskPictures file={data.file} style={styles.strip} />
-              </View>
-            </View>
-            <View style={styles.line} />
-            <View style={[styles.white, styles.infoRow]}>
-              {Iconfont(0xe610, { size: 18, color: colors.hint })}
-              <Text style={[styles.info, styles.grow]}>{`${data.endTimeText} 截止`}</Text>
-              {!data.isFinish && data.isOverdue && (
-                <Text style={[styles.info, { color: colors.danger }]}>
-                  {`逾期${data.overdueDays}天`}
-                </Text>
-              )}
-            </View>
-            <View style={styles.line} />
-            <View style={[styles.white, styles.infoRow]}>
-              {Iconfont(0xe6ee, { size: 18, color: colors.hint })}
-              <Text style={[styles.info, styles.grow]} numberOfLines={1}>
-                {`发起人： ${data.initUserName}`}
-                {data.createTimeText !== '' && (
-                  <Text style={{ color: colors.hint }}>{`  |  ${data.createTimeText}`}</Text>
-                )}
-              </Text>
-            </View>
-            <View style={styles.line} />
-            <View style={[styles.white, styles.infoRow]}>
-              {Iconfont(0xe60d, { size: 18, color: colors.hint })}
-              <Text style={styles.info} testID="TaskInfo.executors">
-                {`执行人:${n}人（`}
-                <Text style={{ color: colors.finished }}>{`${data.finishCount}/${n}人完成`}</Text>
-                {'）'}
-              </Text>
-            </View>
-            {users.map((user, i) => {
-              const member = GlobalUser.getUserInfo(user.userId);
-              return (
-                <View key={`${i}-${user.userId}`}>
-                  <View style={styles.line} />
-                  <View style={[styles.white, styles.executor]} testID="TaskInfo.executor">
-                    <UiUserImage name={member.name} icon={member.icon} size={40} />
-                    <Text
-                      style={[
-                        styles.executorName,
-                        { color: user.finish === 1 ? body : colors.hint },
-                      ]}
-                    >
-                      {member.name}
-                    </Text>
-                    <UiCheckBox
-                      value={user.finish === 1}
-                      activeColor={0xff0bd280}
-                      onChanged={() => undefined}
-                    />
-                  </View>
+        {/* The thread can be long: only the comments near the window are drawn, under the task. */}
+        <FlatList
+          style={styles.grow}
+          keyboardShouldPersistTaps="handled"
+          data={trends}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item, index }) => (
+            <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.cursorless}>
+              <TrendRow trend={item} divided={index > 0} />
+            </Pressable>
+          )}
+          initialNumToRender={12}
+          testID="TaskInfo.thread"
+          ListHeaderComponent={
+            <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.cursorless}>
+              <View style={[styles.white, styles.task]}>
+                <TaskCheckBox
+                  value={data.isFinish}
+                  onChanged={(value) => {
+                    if (loaded) void data.setFinish(value, () => isMounted() && redraw());
+                  }}
+                  testID="TaskInfo.finish"
+                />
+                <View style={styles.grow}>
+                  <Text style={styles.content} testID="TaskInfo.content">
+                    {data.content}
+                  </Text>
+                  <TaskPictures file={data.file} style={styles.strip} />
                 </View>
-              );
-            })}
-            <View style={styles.heading}>
-              <Text style={styles.headingText} testID="TaskInfo.heading">
-                {`动态 ${trends.length}`}
-              </Text>
-            </View>
-            <View style={styles.white}>
-              {trends.map((trend, i) => (
-                <TrendRow key={i} trend={trend} divided={i > 0} />
-              ))}
-            </View>
-          </Pressable>
-        </ScrollView>
+              </View>
+              <View style={styles.line} />
+              <View style={[styles.white, styles.infoRow]}>
+                {Iconfont(0xe610, { size: 18, color: colors.hint })}
+                <Text style={[styles.info, styles.grow]}>{`${data.endTimeText} 截止`}</Text>
+                {!data.isFinish && data.isOverdue && (
+                  <Text style={[styles.info, { color: colors.danger }]}>
+                    {`逾期${data.overdueDays}天`}
+                  </Text>
+                )}
+              </View>
+              <View style={styles.line} />
+              <View style={[styles.white, styles.infoRow]}>
+                {Iconfont(0xe6ee, { size: 18, color: colors.hint })}
+                <Text style={[styles.info, styles.grow]} numberOfLines={1}>
+                  {`发起人： ${data.initUserName}`}
+                  {data.createTimeText !== '' && (
+                    <Text style={{ color: colors.hint }}>{`  |  ${data.createTimeText}`}</Text>
+                  )}
+                </Text>
+              </View>
+              <View style={styles.line} />
+              <View style={[styles.white, styles.infoRow]}>
+                {Iconfont(0xe60d, { size: 18, color: colors.hint })}
+                <Text style={styles.info} testID="TaskInfo.executors">
+                  {`执行人:${n}人（`}
+                  <Text style={{ color: colors.finished }}>{`${data.finishCount}/${n}人完成`}</Text>
+                  {'）'}
+                </Text>
+              </View>
+              {users.map((user, i) => {
+                const member = GlobalUser.getUserInfo(user.userId);
+                return (
+                  <View key={`${i}-${user.userId}`}>
+                    <View style={styles.line} />
+                    <View style={[styles.white, styles.executor]} testID="TaskInfo.executor">
+                      <UiUserImage name={member.name} icon={member.icon} size={40} />
+                      <Text
+                        style={[
+                          styles.executorName,
+                          { color: user.finish === 1 ? body : colors.hint },
+                        ]}
+                      >
+                        {member.name}
+                      </Text>
+                      <UiCheckBox
+                        value={user.finish === 1}
+                        activeColor={0xff0bd280}
+                        onChanged={() => undefined}
+                      />
+                    </View>
+                  </View>
+                );
+              })}
+              <View style={styles.heading}>
+                <Text style={styles.headingText} testID="TaskInfo.heading">
+                  {`动态 ${trends.length}`}
+                </Text>
+              </View>
+            </Pressable>
+          }
+        />
         <View style={[styles.bar, { paddingBottom: 8 + bottom }]}>
           <View style={styles.fieldBox}>
             <TextInput
@@ -354,7 +363,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: colors.active,
   },
-  trend: { flexDirection: 'row', gap: 12, padding: 12, paddingLeft: 15 },
+  trend: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    paddingLeft: 15,
+    backgroundColor: colors.white,
+  },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   trendTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   writer: { fontSize: Config.size.px46, color: darkGrey },

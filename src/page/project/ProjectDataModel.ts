@@ -154,13 +154,19 @@ export class ProjectDataModel {
   /** The plan tree: each year row ("pid" the text "0") with the rows that name its year. */
   setDefray(value: unknown): void {
     const rows = requireList(value, 'defray').map((row) => requireMap(row, 'defray'));
-    const result: DefrayItem[] = [];
+    // The rows by their "pid", in their order, in one pass: a long plan stays quick.
+    const byParent = new Map<unknown, typeof rows>();
     for (const row of rows) {
-      if (row.pid !== '0') continue;
+      const siblings = byParent.get(row.pid);
+      if (siblings) siblings.push(row);
+      else byParent.set(row.pid, [row]);
+    }
+    const result: DefrayItem[] = [];
+    for (const row of byParent.get('0') ?? []) {
       const year = requireText(row, 'year');
-      const entries = rows
-        .filter((entry) => entry.pid === year)
-        .map((entry) => new DefrayItem(requireText(entry, 'year'), requireNumber(entry, 'money')));
+      const entries = (byParent.get(year) ?? []).map(
+        (entry) => new DefrayItem(requireText(entry, 'year'), requireNumber(entry, 'money')),
+      );
       result.push(new DefrayItem(year, requireNumber(row, 'money'), entries));
     }
     this.defray = result;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
 import { argb, colors } from '../../utils/config/theme';
@@ -109,9 +109,15 @@ export function ProjectMedia({ data, title, player, setVideo, choose }: ProjectM
         {files.length === 0 ? (
           <Text style={styles.empty}>还未上传</Text>
         ) : (
-          <ScrollView horizontal contentContainerStyle={styles.thumbs}>
-            {files.map((file, index) => (
-              <View key={`${file.path}-${index}`} style={styles.thumb}>
+          // A day can hold many files: only the thumbnails near the window are drawn.
+          <FlatList
+            horizontal
+            data={files}
+            keyExtractor={(file, index) => `${file.path}-${index}`}
+            initialNumToRender={4}
+            contentContainerStyle={styles.thumbs}
+            renderItem={({ item: file, index }) => (
+              <View style={styles.thumb}>
                 <UiButton
                   testID={`ProjectMedia.thumb-${index}`}
                   onTap={() => show(file)}
@@ -129,8 +135,8 @@ export function ProjectMedia({ data, title, player, setVideo, choose }: ProjectM
                   }
                 />
               </View>
-            ))}
-          </ScrollView>
+            )}
+          />
         )}
       </View>
       <View style={styles.gap} />
