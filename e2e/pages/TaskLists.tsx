@@ -39,16 +39,21 @@ const styles = StyleSheet.create({
   row: { padding: 15, fontSize: 16, color: colors.text },
 });
 
-/** Test build only: 1,000 plain texts in a plain scroll view, the benchmark's baseline. */
-export function PlainList() {
-  return (
-    <ScrollView testID="PlainList" style={styles.plain}>
-      {Array.from({ length: 1000 }, (_, i) => (
-        <Text key={i} style={styles.row}>
-          {`重点项目督查任务 ${i + 1}`}
-        </Text>
-      ))}
-      <Text style={styles.row}>我是有底线的</Text>
-    </ScrollView>
-  );
+/**
+ * Test build only: `count` plain texts in a plain scroll view, the benchmarks' baseline (the
+ * task list's scroll, the first draw of a long thread or department).
+ */
+export function plainList(count: number) {
+  return function PlainList() {
+    return (
+      <ScrollView testID="PlainList" style={styles.plain}>
+        {Array.from({ length: count }, (_, i) => (
+          <Text key={i} style={styles.row} testID="PlainRow">
+            {`重点项目督查任务 ${i + 1}`}
+          </Text>
+        ))}
+        <Text style={styles.row}>我是有底线的</Text>
+      </ScrollView>
+    );
+  };
 }

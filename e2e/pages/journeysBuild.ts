@@ -5,7 +5,7 @@ import { galleryRoutes } from './Gallery';
 import { PageOpener } from './PageOpener';
 import { PickerOpener } from './PickerOpener';
 import { ServicesGallery } from './ServicesGallery';
-import { PlainList, TaskLists } from './TaskLists';
+import { plainList, TaskLists } from './TaskLists';
 import { UploadPage } from './UploadPage';
 import { JOURNEY_HTTP_TIMEOUT } from '../support/timeouts';
 
@@ -21,7 +21,9 @@ testRoutes.push(
   ...galleryRoutes,
   { name: 'services', component: ServicesGallery },
   { name: 'tasks', component: TaskLists },
-  { name: 'tasks/plain', component: PlainList },
+  { name: 'tasks/plain', component: plainList(1000) },
+  { name: 'plain/10000', component: plainList(10000) },
+  { name: 'plain/5000', component: plainList(5000) },
 );
 
 declare global {
