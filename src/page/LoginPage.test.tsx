@@ -218,6 +218,16 @@ describe('the development login', () => {
     expect(await Ls.user()).toEqual(profile);
   });
 
+  it('stores a profile whose phone is a number as the next start reads it', async () => {
+    const profile = { id: 1, name: '张建国', phone: 13805711000 };
+    api.reply('GET /oa/contacts/userId', () => Promise.resolve([profile]));
+    renderApp(LoginPage, { route: '/login' });
+    press('autoLogin');
+    expect(await screen.findByText('page /home')).toBeTruthy();
+    expect(await Ls.user()).toEqual({ ...profile, phone: '13805711000' });
+    expect(await Ls.get('token')).toBe(settings.devToken);
+  });
+
   it.each([
     ['an empty reply', () => Promise.resolve([]), '自动登录失败 No element'],
     ['a reply without a member', () => Promise.resolve([null]), '用户不存在'],

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { storableUser } from '../bloc/User';
 import { Config } from '../utils/config/Config';
 import { settings } from '../utils/config/settings';
 import { argb, colors } from '../utils/config/theme';
@@ -171,7 +172,7 @@ export function LoginPage() {
         void Toast('用户不存在');
         return;
       }
-      await Ls.user({ data: profile });
+      await Ls.user({ data: storableUser(profile, {}) });
       await Login.isLogin();
       resetTo('/home');
     } catch (failure) {

@@ -17,6 +17,7 @@ import { getState } from '../../bloc/Bloc';
 import { cookieJar } from '../../platform/cookieJar';
 import { ErrorHttp, Http } from '../../utils/future/Http';
 import { Ls } from '../../utils/future/Ls';
+import { Login } from '../../utils/init/Login';
 import { OssFailure, Oss } from '../../utils/future/Oss';
 import { My } from './My';
 import { barOpacityOf, stretchOf } from './scroll';
@@ -128,6 +129,30 @@ test('empty before the stored copy, then the stored copy, then the server record
   expect(text('用户不存在')).toBeTruthy();
   expect(text('主任')).toBeTruthy();
 });
+
+test.each([
+  ['a phone sent as a number', { phone: 13805711000 }, { phone: '13805711000' }],
+  ['an id sent as a text', { id: '1001' }, { id: 1001 }],
+  ['an icon sent as a number', { icon: 5 }, { icon: '' }],
+  ['a name of another kind, over a stored user without one', { name: 7 }, { name: undefined }],
+])(
+  'a record with %s is stored as the next start reads it: the member stays signed in',
+  async (_case, sent, kept) => {
+    const { name: _name, ...storedWithoutName } = stored;
+    await Ls.user({ data: 'name' in sent ? storedWithoutName : stored });
+    await Ls.set('token', 'T0KEN');
+    mockApi({ '/oa/contacts/userId': [{ ...server, ...sent }] });
+    renderApp(<My />);
+    await flush(REDRAW_MS);
+    expect(await storedCopy()).toEqual({ ...server, ...kept });
+    expect(text('市政府办公室')).toBeTruthy();
+    // The next start.
+    getState().setUser({});
+    await expect(Login.isLogin()).resolves.toBe(true);
+    expect(await Ls.get('token')).toBe('T0KEN');
+    expect(getState()).toMatchObject({ id: 1001, phone: '13805711000' });
+  },
+);
 
 async function chooseState(name: string) {
   fireEvent.press(screen.getByTestId('My.workState'));

@@ -36,10 +36,23 @@ function scheduleSignIn(): void {
 }
 
 /**
+ * Forgets a stored user that cannot be read, and the token with it: no later start could sign
+ * the member in with them.
+ */
+async function forgetUnreadable(): Promise<false> {
+  log('本地登录信息无法读取');
+  await Promise.all([
+    Ls.remove('token').catch(() => undefined),
+    Ls.user({ remove: true }).catch(() => undefined),
+  ]);
+  return false;
+}
+
+/**
  * Whether both the stored user and "token" exist. When they do, the `User` is filled from
  * the stored user and the instant-messaging sign-in and push alias follow 1000 ms later.
  * A stored user or token that cannot be read, or a user that cannot be taken in, counts as
- * no login.
+ * no login; a stored user that cannot be read or taken in is removed with the token.
  */
 async function isLogin(): Promise<boolean> {
   const user = getState();
@@ -47,16 +60,20 @@ async function isLogin(): Promise<boolean> {
   try {
     stored = await Ls.user();
   } catch {
-    log('本地登录信息无法读取');
-    return false;
+    return forgetUnreadable();
   }
-  if (!isMap(stored)) return false;
+  if (stored === undefined) return false;
+  if (!isMap(stored)) return forgetUnreadable();
   try {
     if ((await Ls.get('token')) === undefined) return false;
-    user.setUser(stored);
   } catch {
     log('本地登录信息无法读取');
     return false;
+  }
+  try {
+    user.setUser(stored);
+  } catch {
+    return forgetUnreadable();
   }
   scheduleSignIn();
   return true;
