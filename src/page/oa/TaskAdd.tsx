@@ -10,7 +10,7 @@ import { argb, colors } from '../../utils/config/theme';
 import { toastFailure } from '../../utils/future/failure';
 import { Iconfont } from '../../utils/future/Iconfont';
 import { usePage } from '../../utils/future/Page';
-import { cutText, textLength } from '../../utils/future/text';
+import { cutText, textLength, trimText } from '../../utils/future/text';
 import { Toast } from '../../utils/future/Toast';
 import { Validator } from '../../utils/future/Validator';
 import { GlobalUser } from '../../utils/init/GlobalUser';
@@ -39,7 +39,7 @@ const idsOf = (text: string): number[] => (text === '' ? [] : text.split(',').ma
 
 export const taskRules: Record<Field, FieldRule> = {
   content: (text) => {
-    const trimmed = new Validator(text.trim());
+    const trimmed = new Validator(trimText(text));
     return (
       trimmed.required('任务内容必须填写') ??
       (textLength(trimmed.value) > CONTENT_MAX ? '不能大于200位' : undefined)
@@ -96,7 +96,7 @@ export function TaskAdd() {
     }
     if (!form.validate()) return;
     const body = new _Form();
-    body.content = form.values.content.trim();
+    body.content = trimText(form.values.content);
     body.endTime = endTime;
     body.user = users;
     body.type = type;

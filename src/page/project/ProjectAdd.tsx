@@ -5,7 +5,7 @@ import { Config } from '../../utils/config/Config';
 import { colors } from '../../utils/config/theme';
 import { toastFailure } from '../../utils/future/failure';
 import { usePage } from '../../utils/future/Page';
-import { cutText, textLength } from '../../utils/future/text';
+import { cutText, textLength, trimText } from '../../utils/future/text';
 import { Toast } from '../../utils/future/Toast';
 import { DefaultInputDecoration, UiTextField } from '../../utils/ui/DefaultInputDecoration';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
@@ -18,7 +18,7 @@ export const MAX_CHARACTERS = 250;
 
 /** The field's check: a text of blanks is no content. */
 export function checkContent(text: string): string | undefined {
-  if (text.trim() === '') return '批示内容必须填写';
+  if (trimText(text) === '') return '批示内容必须填写';
   if (textLength(text) > 255) return '不能大于255位';
   return undefined;
 }
@@ -33,7 +33,7 @@ export function ProjectAdd({ projectId }: { projectId: number }) {
 
   const submit = () => {
     if (!form.validate()) return;
-    const content = form.values.content.trim();
+    const content = trimText(form.values.content);
     addInstruction(projectId, content).then(
       () => {
         void Toast('添加成功');
