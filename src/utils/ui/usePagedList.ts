@@ -4,6 +4,7 @@ import { failureText, LOAD_FAILED } from '../future/failure';
 import { SetTimeout } from '../future/SetTimeout';
 import { Toast } from '../future/Toast';
 import { log } from '../future/log';
+import { logUnreadable, type Unreadable } from '../future/logPersonal';
 import { errorText, isMap, readList } from '../future/values';
 import { RefreshLodingPage } from './RefreshLoding';
 import { useIsMounted } from './useIsMounted';
@@ -205,13 +206,15 @@ function readPaging(current: RefreshLodingPage, data: unknown, asked: number): R
 
 function readItems<T>(data: unknown, read: (raw: unknown) => T): T[] {
   const items: T[] = [];
+  const unreadable: Unreadable[] = [];
   for (const raw of readList(data, 'list')) {
     try {
       items.push(read(raw));
     } catch (failure) {
-      log(`列表项无法读取: ${errorText(failure)} ${safeJson(raw)}`);
+      unreadable.push({ item: raw, failure });
     }
   }
+  logUnreadable('列表项无法读取', unreadable);
   return items;
 }
 
