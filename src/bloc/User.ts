@@ -9,6 +9,14 @@ function takes(key: (typeof USER_KEYS)[number], value: unknown): boolean {
   return key === 'id' ? isInt(value) : typeof value === 'string';
 }
 
+/** `map` with a "phone" sent as a whole number turned into its digits, as `setUser` reads it. */
+export function withPhoneText(map: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const { phone } = map;
+  return isInt(phone) && Number.isSafeInteger(phone) && phone >= 0
+    ? { ...map, phone: String(phone) }
+    : { ...map };
+}
+
 /**
  * `map` in the form that `setUser` reads at the next start, for the stored user: a "phone"
  * sent as a whole number becomes its digits, and an "id", "name", "icon" or "phone" of another
@@ -19,12 +27,10 @@ export function storableUser(
   map: Readonly<Record<string, unknown>>,
   before: Readonly<Record<string, unknown>>,
 ): Record<string, unknown> {
-  const stored: Record<string, unknown> = { ...map };
+  const stored = withPhoneText(map);
   for (const key of USER_KEYS) {
-    const value = map[key];
-    if (key === 'phone' && isInt(value) && Number.isSafeInteger(value) && value >= 0) {
-      stored.phone = String(value);
-    } else if (takes(key, value)) {
+    const value = stored[key];
+    if (takes(key, value)) {
       continue;
     } else if (key in before && takes(key, before[key])) {
       stored[key] = before[key];

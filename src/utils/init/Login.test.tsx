@@ -136,6 +136,14 @@ describe('Login.init', () => {
     expect(view.stack()).toEqual(['/test']);
   });
 
+  it('takes a phone sent as a number as its digits, and the next start reads it back', async () => {
+    await act(() => Login.init({ ...reply, phone: 13805711000 }));
+    expect(await Ls.user()).toMatchObject({ phone: '13805711000' });
+    expect(view.stack()).toEqual(['/home']);
+    await expect(Login.isLogin()).resolves.toBe(true);
+    expect(getState().phone).toBe('13805711000');
+  });
+
   it('does not navigate when the reply cannot be taken into the User', async () => {
     await expect(Login.init({ ...reply, id: 'x' })).rejects.toBeInstanceOf(TypeError);
     expect(view.stack()).toEqual(['/test']);

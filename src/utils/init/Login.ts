@@ -1,4 +1,5 @@
 import { getState } from '../../bloc/Bloc';
+import { withPhoneText } from '../../bloc/User';
 import { navigationRef } from '../../navigationRef';
 import type { RouteName } from '../../routes';
 import { Config, type ViewContext } from '../config/Config';
@@ -85,7 +86,9 @@ async function isLogin(): Promise<boolean> {
  * A reply without a token is refused: the member could not make a single call with it. A
  * store that refuses either entry fails the login, and nothing navigates.
  */
-async function init(info: UserMap, context?: ViewContext): Promise<void> {
+async function init(reply: UserMap, context?: ViewContext): Promise<void> {
+  // A phone sent as a number is kept as its digits, so that the next start can read it back.
+  const info = withPhoneText(reply);
   const { token, ...stored } = info;
   if (typeof token !== 'string' || token === '') {
     throw new ErrorHttp({ errmsg: '登录失败', data: {} });
