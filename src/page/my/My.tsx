@@ -89,22 +89,21 @@ export function My() {
   };
 
   const askLogout = () => {
-    const close = (confirmed: boolean) => () => page.pop(confirmed);
     void Alert.show<boolean>({
       title: '退出登录提示',
       content: '是否要退出登录？',
-      actions: [
+      actions: (close) => [
         <UiButton
           key="cancel"
           child="取消"
           padding={{ horizontal: 15, vertical: 10 }}
-          onTap={close(false)}
+          onTap={() => close(false)}
         />,
         <UiButton
           key="out"
           child="退出"
           padding={{ horizontal: 15, vertical: 10 }}
-          onTap={close(true)}
+          onTap={() => close(true)}
           testID="logout-confirm"
         />,
       ],
