@@ -25,11 +25,11 @@ import { Toast } from '../../utils/future/Toast';
 import { UiButton } from '../../utils/ui/UiButton';
 import { UiGradient } from '../../utils/ui/UiGradient';
 import { UiUserImage } from '../../utils/ui/UiUserImage';
+import { fadingBarOpacity } from '../../utils/ui/fadingBar';
 import { UiVersion } from '../../utils/ui/UiVersion';
 import { pickAvatar } from './avatar';
 import { logout } from './logout';
 import { Scan } from '../../screens';
-import { barOpacityOf, stretchOf } from './scroll';
 import { useProfile } from './useProfile';
 import { NONE, workStateImages, workStateNames, type UserInfo } from './userInfo';
 
@@ -38,6 +38,11 @@ const HEADER_RATIO = 600 / 1125;
 const GAP = 10;
 /** The top bar starts to fade in at this scroll offset. */
 const FADE_FROM = 30;
+
+/** How far the list is pulled beyond its top at the scroll offset `p` (negative while pulled). */
+export function stretchOf(p: number): number {
+  return p < 0 ? -p : 0;
+}
 
 const rows: { icon: number; title: string; value: (record: UserInfo) => string | undefined }[] = [
   { icon: 0xe615, title: '所属部门', value: (r) => r.deptNames },
@@ -123,7 +128,7 @@ export function My() {
     const p = nativeEvent.contentOffset.y;
     setScroll((shown) => ({
       stretch: stretchOf(p),
-      barOpacity: barOpacityOf(p, shown.barOpacity, FADE_FROM),
+      barOpacity: fadingBarOpacity(p, shown.barOpacity, FADE_FROM),
     }));
   };
 
