@@ -104,31 +104,6 @@ describe('the code request', () => {
     expect(sent('/member/login/sendSms')).toHaveLength(2);
   });
 
-  it.each([
-    [
-      'a message for the phone',
-      '该手机号未注册',
-      null,
-      refusal('参数错误', { phone: '该手机号未注册' }),
-    ],
-    ['only keys of other fields', null, '参数错误', refusal('参数错误', { mobile: 'x' })],
-    ['an empty message for the phone', null, '验证失败', refusal(undefined, { phone: '' })],
-    ['no messages and a text', null, '发送太频繁', refusal('发送太频繁', {})],
-    ['no messages and no text', null, '验证失败', refusal(undefined, {})],
-    ['a duplicate call', null, null, new ErrorHttp({ errmsg: '', errno: 1000 })],
-    ['the lost-login latch', null, null, '未登录'],
-  ])('refused with %s: shows %s under the phone, toasts %s', async (_, under, toasted, failure) => {
-    api.reply('POST /member/login/sendSms', () => Promise.reject(failure));
-    renderApp(LoginPage, { route: '/login' });
-    type('phone', '13805711000');
-    press('getCode');
-    await flush();
-    if (under) expect(screen.getByText(under)).toBeTruthy();
-    if (toasted) expect(screen.getByTestId('toast')).toHaveTextContent(toasted);
-    else expect(toast()).toBeNull();
-    expect(screen.getByText('获取验证码')).toBeTruthy();
-  });
-
   it('drops the messages of an earlier refusal when a new request starts', async () => {
     api.reply('POST /member/login/sendSms', () =>
       Promise.reject(refusal('', { phone: '该手机号未注册' })),
@@ -184,26 +159,49 @@ describe('the login', () => {
     expect(screen.getByTestId('toast')).toHaveTextContent(text);
     expect(view.stack()).toEqual(['/login']);
   });
+});
 
-  const codeMessage = { code: '验证码错误或已过期' };
-  it.each([
-    ['errmsg', '验证码错误或已过期', '验证码错误', refusal('验证码错误', codeMessage)],
-    ['no errmsg', '验证码错误或已过期', '验证失败', refusal(undefined, codeMessage)],
-    ['no errmsg and no field', null, '验证失败', refusal(undefined, {})],
+describe('a refused request', () => {
+  const requests = {
+    code: { path: 'POST /member/login/sendSms', button: 'getCode' },
+    login: { path: 'POST /member/login', button: 'login' },
+  } as const;
+  type Row = [string, string | null, string | null, unknown];
+  type Case = [keyof typeof requests, ...Row];
+  const either: Row[] = [
+    ['no messages and no text', null, '验证失败', refusal(undefined, {})],
     ['a duplicate call', null, null, new ErrorHttp({ errmsg: '', errno: 1000 })],
     ['the lost-login latch', null, null, '未登录'],
-  ])('refused with %s: shows %s under the code, toasts %s', async (_, under, toasted, failure) => {
-    api.reply('POST /member/login', () => Promise.reject(failure));
-    const view = renderApp(LoginPage, { route: '/login' });
-    type('phone', '13805711000');
-    type('code', '1234');
-    press('login');
-    await flush();
-    if (under) expect(screen.getByText(under)).toBeTruthy();
-    if (toasted) expect(screen.getByTestId('toast')).toHaveTextContent(toasted);
-    else expect(toast()).toBeNull();
-    expect(view.stack()).toEqual(['/login']);
-  });
+  ];
+  const phoneMessage = { phone: '该手机号未注册' };
+  const codeMessage = { code: '验证码错误或已过期' };
+
+  it.each<Case>([
+    ...either.map((row): Case => ['code', ...row]),
+    ['code', 'a message for the phone', '该手机号未注册', null, refusal('参数错误', phoneMessage)],
+    ['code', 'only keys of other fields', null, '参数错误', refusal('参数错误', { mobile: 'x' })],
+    ['code', 'an empty message for the phone', null, '验证失败', refusal(undefined, { phone: '' })],
+    ['code', 'no messages and a text', null, '发送太频繁', refusal('发送太频繁', {})],
+    ...either.map((row): Case => ['login', ...row]),
+    ['login', 'errmsg', '验证码错误或已过期', '验证码错误', refusal('验证码错误', codeMessage)],
+    ['login', 'no errmsg', '验证码错误或已过期', '验证失败', refusal(undefined, codeMessage)],
+  ])(
+    'the %s request refused with %s: shows %s under its field, toasts %s, stays',
+    async (request, _, under, toasted, failure) => {
+      const { path, button } = requests[request];
+      api.reply(path, () => Promise.reject(failure));
+      const view = renderApp(LoginPage, { route: '/login' });
+      type('phone', '13805711000');
+      type('code', '1234');
+      press(button);
+      await flush();
+      if (under) expect(screen.getByText(under)).toBeTruthy();
+      if (toasted) expect(screen.getByTestId('toast')).toHaveTextContent(toasted);
+      else expect(toast()).toBeNull();
+      expect(screen.getByText('获取验证码')).toBeTruthy();
+      expect(view.stack()).toEqual(['/login']);
+    },
+  );
 });
 
 describe('the development login', () => {

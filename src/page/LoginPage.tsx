@@ -19,6 +19,7 @@ import { Toast } from '../utils/future/Toast';
 import { Validator } from '../utils/future/Validator';
 import { Moment } from '../utils/future/date/Moment';
 import { TimerUtil } from '../utils/future/date/TimerUtil';
+import { ownProfile } from '../utils/init/contactsApi';
 import { Login, resetTo } from '../utils/init/Login';
 import { UiButtonMain, UiInkWell } from '../utils/ui/UiButton';
 import {
@@ -29,7 +30,7 @@ import {
 } from '../utils/ui/DefaultInputDecoration';
 import { useForm } from '../utils/ui/useForm';
 import { FitWidthImage } from './FitWidthImage';
-import { login, ownProfile, sendSms } from './loginApi';
+import { login, sendSms } from './loginApi';
 import { readMap } from '../utils/future/values';
 
 const COUNTDOWN_S = 120;

@@ -19,8 +19,8 @@ import { ErrorHttp, Http } from '../../utils/future/Http';
 import { Ls } from '../../utils/future/Ls';
 import { Login } from '../../utils/init/Login';
 import { OssFailure, Oss } from '../../utils/future/Oss';
-import { My } from './My';
-import { barOpacityOf, stretchOf } from './scroll';
+import { fadingBarOpacity } from '../../utils/ui/fadingBar';
+import { My, stretchOf } from './My';
 import { REDRAW_MS, REFRESH_MS } from './useProfile';
 
 // The version line asks the distribution service; it has its own tests.
@@ -82,7 +82,7 @@ test.each([
   [200, 0, 1],
 ])('at the scroll offset %d the band stretches %d and the bar shows at %d', (p, stretch, bar) => {
   expect(stretchOf(p)).toBe(stretch);
-  expect(barOpacityOf(p, 0.4, 30)).toBe(bar);
+  expect(fadingBarOpacity(p, 0.4, 30)).toBe(bar);
 });
 
 test('a pull of 40 makes the blue band 41 high; a scroll of 80 shows the bar at half', async () => {

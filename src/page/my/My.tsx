@@ -25,11 +25,11 @@ import { Toast } from '../../utils/future/Toast';
 import { UiButton } from '../../utils/ui/UiButton';
 import { UiGradient } from '../../utils/ui/UiGradient';
 import { UiUserImage } from '../../utils/ui/UiUserImage';
+import { fadingBarOpacity } from '../../utils/ui/fadingBar';
 import { UiVersion } from '../../utils/ui/UiVersion';
 import { pickAvatar } from './avatar';
 import { logout } from './logout';
 import { Scan } from '../../screens';
-import { barOpacityOf, stretchOf } from './scroll';
 import { useProfile } from './useProfile';
 import { NONE, workStateImages, workStateNames, type UserInfo } from './userInfo';
 
@@ -38,6 +38,11 @@ const HEADER_RATIO = 600 / 1125;
 const GAP = 10;
 /** The top bar starts to fade in at this scroll offset. */
 const FADE_FROM = 30;
+
+/** How far the list is pulled beyond its top at the scroll offset `p` (negative while pulled). */
+export function stretchOf(p: number): number {
+  return p < 0 ? -p : 0;
+}
 
 const rows: { icon: number; title: string; value: (record: UserInfo) => string | undefined }[] = [
   { icon: 0xe615, title: '所属部门', value: (r) => r.deptNames },
@@ -89,22 +94,21 @@ export function My() {
   };
 
   const askLogout = () => {
-    const close = (confirmed: boolean) => () => page.pop(confirmed);
     void Alert.show<boolean>({
       title: '退出登录提示',
       content: '是否要退出登录？',
-      actions: [
+      actions: (close) => [
         <UiButton
           key="cancel"
           child="取消"
           padding={{ horizontal: 15, vertical: 10 }}
-          onTap={close(false)}
+          onTap={() => close(false)}
         />,
         <UiButton
           key="out"
           child="退出"
           padding={{ horizontal: 15, vertical: 10 }}
-          onTap={close(true)}
+          onTap={() => close(true)}
           testID="logout-confirm"
         />,
       ],
@@ -124,7 +128,7 @@ export function My() {
     const p = nativeEvent.contentOffset.y;
     setScroll((shown) => ({
       stretch: stretchOf(p),
-      barOpacity: barOpacityOf(p, shown.barOpacity, FADE_FROM),
+      barOpacity: fadingBarOpacity(p, shown.barOpacity, FADE_FROM),
     }));
   };
 

@@ -166,7 +166,7 @@ it('sends nothing for a task still loading', async () => {
   await flush();
   expect(api.callsTo('/oa/task/addContent')).toEqual([]);
   expect(api.callsTo('/oa/task/finish')).toEqual([]);
-  expect(screen.queryByTestId('TaskReopenSheet')).toBeNull();
+  expect(screen.queryByTestId('BottomSelect')).toBeNull();
 });
 
 it('applies only the latest started reload of the thread', async () => {

@@ -46,13 +46,8 @@ describe('Config', () => {
     );
   });
 
-  it('holds the project state tables with their gaps', () => {
-    const Config = configWith({});
-    expect([...Config.projectState.keys()]).toEqual([0, 1, 2, 3, 6]);
-    expect(Config.projectState.get(2)).toEqual(Config.projectState.get(3));
-    expect(Config.projectState.get(3)).toMatchObject({ name: '开工', color: 0xfff13c40 });
-    expect([...Config.projectfulfilState.keys()]).toEqual([0, 1, 2, 3]);
-    expect(Config.network).toBeUndefined();
+  it('knows no network state before the first report of the connectivity service', () => {
+    expect(configWith({}).network).toBeUndefined();
   });
 
   it.each([

@@ -76,17 +76,17 @@ describe('Page', () => {
     await expect(second).resolves.toBe('second');
   });
 
-  it('closes an open dialog before the page under it', async () => {
+  it('closes the page, not a dialog open on it, and takes the dialog away with the page', async () => {
     const { result: page } = await open({ id: 1 });
     let dialog!: Promise<unknown>;
     await act(async () => {
       dialog = showModal('dialog', () => <Text>dialog</Text>);
     });
-    await act(async () => new Page().pop(7));
-    await expect(dialog).resolves.toBe(7);
-    expect(screen.getByText('detail 1')).toBeTruthy();
     await act(async () => new Page().pop(8));
     await expect(page).resolves.toBe(8);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(stack()).toEqual(['/home']);
   });
 
   it('takes a dialog away with the page it was opened on when the stack is reset', async () => {

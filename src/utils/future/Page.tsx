@@ -19,7 +19,6 @@ import {
 import { navigationRef } from '../../navigationRef';
 import { Config, type ViewContext } from '../config/Config';
 import { log } from './log';
-import { closeTopModal } from './ModalHost';
 import { Toast } from './Toast';
 import { errorText } from './values';
 import { useLoaded } from '../ui/useLoaded';
@@ -177,9 +176,11 @@ export class Page {
     failurePage = page;
   }
 
-  /** Closes what is on top, a dialog or sheet first, with `data` as its result. */
+  /**
+   * Closes the top page with `data` as its result; a dialog or sheet open on it goes with it.
+   * A dialog is closed by the `close` its content is handed, never through here.
+   */
   pop(data?: unknown): void {
-    if (closeTopModal(data)) return;
     try {
       const state = stackState(this.navigator);
       const top = state?.routes[state.index ?? state.routes.length - 1];
