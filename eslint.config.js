@@ -21,6 +21,7 @@ const DEVICE_MODULES = [
   'jmessage-react-plugin',
   'jpush-react-native',
   'react-native-image-crop-picker',
+  'react-native-keyboard-controller',
 ];
 
 // Screens loaded on first use (src/screens.ts); a static import of one would pull it, and all
