@@ -25,6 +25,7 @@ const DEVICE_MODULES = [
   'jmessage-react-plugin',
   'jpush-react-native',
   'react-native-image-crop-picker',
+  'react-native-keyboard-controller',
 ];
 const DEVICE_ONLY = 'Device and vendor modules are imported in src/platform only.';
 // A device module or one of its subpaths, as a selector's regular expression (which cannot

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Bloc } from './bloc/Bloc';
 import { NoNetwork } from './page/nothing/NoNetwork';
 import { splashPicturesLoaded, SplashView } from './page/SplashView';
+import { KeyboardProvider } from './platform/keyboard';
 import { lockPortrait } from './platform/orientation';
 import { UiGestureRoot } from './utils/ui/UiGestureRoot';
 import { useLoaded } from './utils/ui/useLoaded';
@@ -41,9 +42,11 @@ export function Main() {
   return (
     <UiGestureRoot>
       <SafeAreaProvider>
-        {/* Edge to edge: the status bar is transparent over the page on Android. */}
-        <StatusBar style="dark" />
-        {view}
+        <KeyboardProvider>
+          {/* Edge to edge: the status bar is transparent over the page on Android. */}
+          <StatusBar style="dark" />
+          {view}
+        </KeyboardProvider>
       </SafeAreaProvider>
     </UiGestureRoot>
   );

@@ -1,15 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storableUser } from '../bloc/User';
+import { KeyboardAvoidingView } from '../platform/keyboard';
 import { Config } from '../utils/config/Config';
 import { settings } from '../utils/config/settings';
 import { argb, colors } from '../utils/config/theme';
@@ -197,10 +190,7 @@ export function LoginPage() {
           style={styles.bottom}
         />
       </Pressable>
-      <KeyboardAvoidingView
-        style={styles.column}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingView style={styles.column} behavior="padding">
         <LoginField
           testID="phone"
           {...form.field('phone')}

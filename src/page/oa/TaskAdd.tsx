@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUser } from '../../bloc/Bloc';
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { Config } from '../../utils/config/Config';
 import { argb, colors } from '../../utils/config/theme';
 import { toastFailure } from '../../utils/future/failure';
@@ -124,7 +125,11 @@ export function TaskAdd() {
       >
         <Text style={styles.submitText}>提交</Text>
       </Pressable>
-      <ScrollView keyboardShouldPersistTaps="handled" style={styles.page}>
+      <KeyboardAwareScrollView
+        keyboardShouldPersistTaps="handled"
+        style={styles.page}
+        bottomOffset={16}
+      >
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.cursorless}>
           <UiTextField
             testID="TaskAdd.content"
@@ -221,7 +226,7 @@ export function TaskAdd() {
           />
           {!!endTimeError && <Text style={[styles.error, styles.white]}>{endTimeError}</Text>}
         </Pressable>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </UiAppBarPage>
   );
 }

@@ -1,18 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imagePicker } from '../../platform/imagePicker';
+import { KeyboardAvoidingView } from '../../platform/keyboard';
 import { Config } from '../../utils/config/Config';
 import { argb, colors } from '../../utils/config/theme';
 import { Alert } from '../../utils/future/Alert';
@@ -173,10 +164,8 @@ export function TaskInfo({ id }: { id: number }) {
   }
   return (
     <UiAppBarPage title="任务详情" onBack={() => page.pop()} testID="TaskInfo">
-      <KeyboardAvoidingView
-        style={styles.grow}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      {/* It finds its place below the title bar, so that the bar ends right above the keyboard. */}
+      <KeyboardAvoidingView style={styles.grow} behavior="padding" automaticOffset>
         <ScrollView style={styles.grow} keyboardShouldPersistTaps="handled">
           <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.cursorless}>
             <View style={[styles.white, styles.task]}>

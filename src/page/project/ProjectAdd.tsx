@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { Config } from '../../utils/config/Config';
 import { colors } from '../../utils/config/theme';
 import { toastFailure } from '../../utils/future/failure';
@@ -61,34 +62,40 @@ export function ProjectAdd({ projectId }: { projectId: number }) {
         </Pressable>
       }
     >
-      <Pressable style={styles.body} accessible={false} onPress={Keyboard.dismiss}>
-        <UiTextField
-          testID="ProjectAdd.content"
-          multiline
-          value={field.value}
-          onChangeText={(text) => field.onChangeText(cutText(text, MAX_CHARACTERS))}
-          style={styles.input}
-          decoration={{
-            ...DefaultInputDecoration(),
-            labelText: '批示内容',
-            hintText: '请输入内容...',
-            errorText: field.errorText,
-            border: null,
-            focusedBorder: null,
-            errorBorder: null,
-            focusedErrorBorder: null,
-          }}
-        />
-        <Text style={styles.counter} testID="ProjectAdd.counter">
-          {`${count}/${MAX_CHARACTERS}`}
-        </Text>
-      </Pressable>
+      <KeyboardAwareScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.body}
+        bottomOffset={16}
+      >
+        <Pressable style={styles.body} accessible={false} onPress={Keyboard.dismiss}>
+          <UiTextField
+            testID="ProjectAdd.content"
+            multiline
+            value={field.value}
+            onChangeText={(text) => field.onChangeText(cutText(text, MAX_CHARACTERS))}
+            style={styles.input}
+            decoration={{
+              ...DefaultInputDecoration(),
+              labelText: '批示内容',
+              hintText: '请输入内容...',
+              errorText: field.errorText,
+              border: null,
+              focusedBorder: null,
+              errorBorder: null,
+              focusedErrorBorder: null,
+            }}
+          />
+          <Text style={styles.counter} testID="ProjectAdd.counter">
+            {`${count}/${MAX_CHARACTERS}`}
+          </Text>
+        </Pressable>
+      </KeyboardAwareScrollView>
     </UiAppBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
+  body: { flexGrow: 1 },
   submit: { height: 48, paddingHorizontal: 12, justifyContent: 'center' },
   submitText: { fontSize: Config.size.px48, color: colors.active },
   input: { minHeight: 22, maxHeight: 8 * 22, lineHeight: 22, textAlignVertical: 'top' },

@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { startReplyServer, type Reply, type ReplyServer } from '../../../test-support/replyServer';
+import { cookieJar } from '../../platform/cookieJar';
 import { secureStore } from '../../platform/secureStore';
 import { Config } from '../config/Config';
 import { Ls } from './Ls';
@@ -187,6 +188,47 @@ describe('Http requests', () => {
     expect(sent.map((config) => config.withCredentials)).toEqual([false, false]);
     expect(sent[1].headers.Cookie).toBe('sid=s1');
     expect(server.received[1].headers.cookie).toBe('sid=s1');
+  });
+
+  // A phone's XMLHttpRequest joins a reply's "Set-Cookie" headers into one, with ", ".
+  it.each([
+    [
+      'two cookies',
+      'SESSION=abc123; Path=/; HttpOnly, route=r1; Path=/',
+      'SESSION=abc123; route=r1',
+    ],
+    [
+      'an Expires date with its comma',
+      'SESSION=abc123; Path=/; Expires=Wed, 21 Oct 2037 07:28:00 GMT; HttpOnly, route=r1; Path=/',
+      'SESSION=abc123; route=r1',
+    ],
+    [
+      'a cookie expired, then a live one',
+      'route=old; Expires=Thu, 01 Jan 1970 00:00:00 GMT, SESSION=abc123',
+      'SESSION=abc123',
+    ],
+    [
+      'one cookie',
+      'SESSION=abc123; Path=/; Expires=Wed, 21 Oct 2037 07:28:00 GMT',
+      'SESSION=abc123',
+    ],
+  ])("keeps every cookie of a phone's joined line: %s", async (_, joined, cookie) => {
+    await cookieJar!.clear();
+    const sent: InternalAxiosRequestConfig[] = [];
+    // What the phone's transport hands to the client: the headers as one text.
+    const phone: AxiosAdapter = async (config) => {
+      sent.push(config);
+      return {
+        data: JSON.stringify(envelope(0, '', 1)),
+        status: 200,
+        statusText: 'OK',
+        headers: AxiosHeaders.from(`content-type: application/json\r\nset-cookie: ${joined}`),
+        config,
+      };
+    };
+    await Http.get('/a', { options: { ...at(), adapter: phone } });
+    await Http.get('/b', { options: { ...at(), adapter: phone } });
+    expect(sent[1].headers.Cookie).toBe(cookie);
   });
 
   it('lets a browser keep the cookies itself', async () => {
