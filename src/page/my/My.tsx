@@ -40,8 +40,10 @@ const HEADER_RATIO = 600 / 1125;
 const GAP = 10;
 /** The line height of an information row's texts. */
 const ROW_LINE = 22;
-/** What a row beside the scan button leaves free: its margin and width and a gap, less the padding. */
-const SCAN_LANE = 16 + 56 + 8 - 15;
+const SCAN_SIZE = 56;
+const SCAN_MARGIN = 16;
+/** Kept free at the right of a row beside the scan button, past the block's padding of 15. */
+const SCAN_LANE = SCAN_MARGIN + SCAN_SIZE + 8 - 15;
 /** The top bar starts to fade in at this scroll offset. */
 const FADE_FROM = 30;
 
@@ -71,9 +73,9 @@ export function My() {
   const [scroll, setScroll] = useState({ stretch: 0, barOpacity: 0 });
   // Where the scan button floats and where the rows end, at rest: on a short screen the button
   // lies over the rows, which then keep its lane free of their values.
-  const [scanTop, setScanTop] = useState(Infinity);
+  const [pageHeight, setPageHeight] = useState(Infinity);
   const [rowsBottom, setRowsBottom] = useState(0);
-  const besideScan = rowsBottom > scanTop;
+  const besideScan = rowsBottom > pageHeight - SCAN_MARGIN - SCAN_SIZE;
 
   const openBottomSheet = () => {
     BottomSelect(
@@ -148,7 +150,11 @@ export function My() {
   const { name, icon, workState } = record;
 
   return (
-    <View style={styles.page} testID="My">
+    <View
+      style={styles.page}
+      onLayout={({ nativeEvent: { layout } }) => setPageHeight(layout.height)}
+      testID="My"
+    >
       <View style={[styles.band, { height: scroll.stretch + 1 }]} testID="My.band" />
       <ScrollView
         style={styles.list}
@@ -214,8 +220,10 @@ export function My() {
               testID="My.row"
             >
               <UiGradient data={row.icon} gradient={rowGradient} size={20} />
-              <Text style={[styles.rowTitle, !besideScan && styles.rowTitleWide]}>{row.title}</Text>
-              <Text style={styles.rowValue} numberOfLines={besideScan ? 2 : 1}>
+              <Text style={[styles.rowTitle, besideScan && styles.rowTitleNarrow]}>
+                {row.title}
+              </Text>
+              <Text style={styles.rowValue} numberOfLines={1}>
                 {row.value(record) ?? NONE}
               </Text>
             </View>
@@ -250,7 +258,6 @@ export function My() {
 
       <Pressable
         style={styles.scan}
-        onLayout={({ nativeEvent: { layout } }) => setScanTop(layout.y)}
         onPress={openScan}
         accessibilityRole="button"
         accessibilityLabel="扫一扫"
@@ -304,13 +311,14 @@ const styles = StyleSheet.create({
   // One line height for both: a fallback font of Chinese glyphs would make a line of them
   // taller than one of Latin ones, and the two would not share a centre line.
   rowTitle: {
+    width: 130,
     marginLeft: 10,
-    marginRight: 12,
     color: colors.label,
     fontSize: Config.size.px48,
     lineHeight: ROW_LINE,
   },
-  rowTitleWide: { width: 130, marginRight: 0 },
+  // Beside the scan button the values keep a column of their own after the four-character titles.
+  rowTitleNarrow: { width: 4 * Config.size.px48 + 16 },
   rowValue: { flex: 1, color: colors.textDark, fontSize: Config.size.px48, lineHeight: ROW_LINE },
   logoutText: { color: colors.own, fontSize: Config.size.px48 },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
@@ -326,11 +334,11 @@ const styles = StyleSheet.create({
   },
   scan: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    right: SCAN_MARGIN,
+    bottom: SCAN_MARGIN,
+    width: SCAN_SIZE,
+    height: SCAN_SIZE,
+    borderRadius: SCAN_SIZE / 2,
     backgroundColor: colors.active,
     alignItems: 'center',
     justifyContent: 'center',
