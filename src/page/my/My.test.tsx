@@ -16,6 +16,7 @@ import {
 import { getState } from '../../bloc/Bloc';
 import { cookieJar } from '../../platform/cookieJar';
 import { ErrorHttp, Http } from '../../utils/future/Http';
+import { LATE_FAILED } from '../../utils/future/lateModule';
 import { Ls } from '../../utils/future/Ls';
 import { Login } from '../../utils/init/Login';
 import { OssFailure, Oss } from '../../utils/future/Oss';
@@ -338,12 +339,21 @@ test.each(['/oa/contacts/userId', '/oa/contacts/setWork'])(
 );
 
 describe('the scan button', () => {
-  test('without the camera permission it toasts and opens nothing', async () => {
-    requestCameraPermission.mockResolvedValue(false);
+  test.each([
+    ['the permission refused', () => Promise.resolve(false), '没有开启相机权限', LATE_FAILED],
+    [
+      "the camera's code not fetched",
+      () => Promise.reject(new Error('Loading chunk failed')),
+      LATE_FAILED,
+      '没有开启相机权限',
+    ],
+  ])('with %s it says so, and opens nothing', async (_, answer, said, notSaid) => {
+    requestCameraPermission.mockImplementation(answer);
     const { stack } = await open();
     fireEvent.press(screen.getByTestId('My.scan'));
     await flush();
-    expect(text('没有开启相机权限')).toBeTruthy();
+    expect(text(said)).toBeTruthy();
+    expect(screen.queryByText(notSaid)).toBeNull();
     expect(stack()).toEqual(['/test']);
   });
 

@@ -18,6 +18,7 @@ import {
 
 import { navigationRef } from '../../navigationRef';
 import { Config, type ViewContext } from '../config/Config';
+import { lateModule } from './lateModule';
 import { log } from './log';
 import { Toast } from './Toast';
 import { errorText } from './values';
@@ -240,26 +241,15 @@ export interface LazyPage<P> {
  * loaded the offline page stands in, and its reload tries again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (page) => (loaded = page),
-      (failure: unknown) => {
-        loading = undefined;
-        throw failure;
-      },
-    );
-    return loading;
-  };
+  const file = lateModule(load);
 
   function LoadedPage(props: P) {
-    const { value: Loaded, failed, retry } = useLoaded(preload, '页面', loaded);
+    const { value: Loaded, failed, retry } = useLoaded(file, '页面', file.loaded());
     if (Loaded !== undefined) return createElement(Loaded, props);
     if (failed && offlinePage !== undefined) return createElement(offlinePage, { onTap: retry });
     return null;
   }
-  return Object.assign(LoadedPage, { preload });
+  return Object.assign(LoadedPage, { preload: file });
 }
 
 function OfflineStandIn({
