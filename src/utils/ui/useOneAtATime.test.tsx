@@ -4,7 +4,6 @@ import { Pressable, Text } from 'react-native';
 import { flush, renderApp, setupHarness } from '../../../test-support/render';
 import { Alert } from '../future/Alert';
 import { LATE_FAILED, lateModule, toastLateFailure } from '../future/lateModule';
-import { Page } from '../future/Page';
 import { useOneAtATime } from './useOneAtATime';
 
 setupHarness();
@@ -24,11 +23,11 @@ function Field({ sheet }: { sheet: () => Promise<{ open: () => Promise<unknown> 
 
 const sheetFile = () => ({
   open: () =>
-    Alert.bottomSheet(
-      <Pressable onPress={() => new Page().pop()}>
+    Alert.bottomSheet((close) => (
+      <Pressable onPress={() => close()}>
         <Text>the sheet</Text>
-      </Pressable>,
-    ),
+      </Pressable>
+    )),
 });
 
 describe('a tap that opens a sheet from a late file', () => {
