@@ -1,0 +1,78 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { flush, mockApi, renderApp, setupHarness } from '../../test-support/render';
+import { Page } from '../utils/future/Page';
+import { PAGED_REDRAW_MS } from '../utils/ui/usePagedList';
+import { NoticeInfo } from './oa/NoticeInfo';
+import { Task } from './oa/Task';
+import { TaskInfo } from './oa/TaskInfo';
+import { Project } from './project/Project';
+import { ProjectApproval } from './project/ProjectApproval';
+import { ProjectInfo } from './project/ProjectInfo';
+
+setupHarness();
+
+const NOW = 1_700_000_000;
+beforeEach(() => jest.setSystemTime(NOW * 1000));
+
+const task = {
+  id: 12,
+  content: '督促安置房交付',
+  finish: 0,
+  type: 2,
+  createTime: NOW,
+  endTime: NOW,
+};
+const project = { id: 7, name: '快速路', state: 2, money: 1200, createTime: NOW, imgs: '' };
+const onePage = (item: unknown) => ({ page: { page: 1, show: 10, count: 1 }, list: [item] });
+
+// Each page whose load a closing page aborts, with the reply of its first load and a text of it.
+const pages: [string, ComponentType<never>, object, string, unknown, string][] = [
+  [
+    'the task detail',
+    TaskInfo,
+    { id: 12 },
+    '/oa/task/info',
+    { info: task, user: [], trends: [] },
+    task.content,
+  ],
+  ['the project detail', ProjectInfo, { id: 7 }, '/home/project/info', { info: project }, '快速路'],
+  [
+    'the notice',
+    NoticeInfo,
+    { id: 3 },
+    '/oa/notice/info',
+    { info: { id: 3, name: '停电通知', content: '' } },
+    '停电通知',
+  ],
+  ['the task list', Task, { index: 0 }, '/oa/task/queryList', onePage(task), task.content],
+  ['the project list', Project, {}, '/home/project/list', onePage(project), '快速路'],
+  [
+    'the instructions',
+    ProjectApproval,
+    { id: 7 },
+    '/project/manage/flow',
+    onePage({ id: 1, content: '抓紧推进', createTime: NOW, userId: 1 }),
+    '抓紧推进',
+  ],
+];
+
+it.each(pages)(
+  '%s closed before its load came loads again when opened again',
+  async (_, Shown, props, path, reply, text) => {
+    const api = mockApi();
+    renderApp(<Text>home</Text>);
+    act(() => void new Page().open(Shown as ComponentType<object>, props));
+    await flush();
+    expect(api.callsTo(path)).toHaveLength(1);
+    act(() => new Page().pop());
+    await flush();
+    api.reply(path, reply);
+    act(() => void new Page().open(Shown as ComponentType<object>, props));
+    await flush(PAGED_REDRAW_MS);
+    expect(api.callsTo(path)).toHaveLength(2);
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  },
+);
