@@ -209,7 +209,7 @@ export function mockApi(table: Record<string, Reply> = {}) {
           typeof reply === 'function' ? (reply as (d: unknown) => unknown)(data) : reply,
         )
         .catch((failure: unknown) => {
-          if (failure instanceof ErrorHttp) return failure;
+          if (failure instanceof ErrorHttp || failure instanceof TransportReply) return failure;
           throw failure;
         })
         .then((value) => answer(value, config))

@@ -1,7 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { entries as secureEntries, secureStore } from '../../test-support/fakes/secureStore';
-import { flush, mockApi, refusal, renderApp, setupHarness } from '../../test-support/render';
+import {
+  flush,
+  mockApi,
+  refusal,
+  renderApp,
+  setupHarness,
+  transportReply,
+} from '../../test-support/render';
 import { Config } from '../utils/config/Config';
 import { settings } from '../utils/config/settings';
 import { Http } from '../utils/future/Http';
@@ -31,6 +38,8 @@ function press(testID: 'getCode' | 'login' | 'autoLogin') {
 }
 
 const toast = () => screen.queryByTestId('toast');
+const json500 = transportReply(500, { status: 500, error: 'Internal Server Error' });
+const STATUS_500 = 'Http status error [500]';
 const sent = (path: string) => api.callsTo(path);
 
 describe('the field rules', () => {
@@ -114,6 +123,7 @@ describe('the code request', () => {
     ['an empty message for the phone', null, '验证失败', refusal(undefined, { phone: '' })],
     ['no messages and a text', null, '发送太频繁', refusal('发送太频繁', {})],
     ['no messages and no text', null, '验证失败', refusal(undefined, {})],
+    ['a server error without an envelope', null, STATUS_500, json500],
   ])('refused with %s: shows %s under the phone, toasts %s', async (_, under, toasted, failure) => {
     api.reply('POST /member/login/sendSms', () => Promise.reject(failure));
     renderApp(LoginPage, { route: '/login' });
@@ -187,6 +197,7 @@ describe('the login', () => {
     ['errmsg', '验证码错误或已过期', '验证码错误', refusal('验证码错误', codeMessage)],
     ['no errmsg', '验证码错误或已过期', '验证失败', refusal(undefined, codeMessage)],
     ['no errmsg and no field', null, '验证失败', refusal(undefined, {})],
+    ['a server error without an envelope', null, STATUS_500, json500],
   ])('refused with %s: shows %s under the code, toasts %s', async (_, under, toasted, failure) => {
     api.reply('POST /member/login', () => Promise.reject(failure));
     const view = renderApp(LoginPage, { route: '/login' });

@@ -1,10 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { flush, mockApi, renderApp, setupHarness } from '../../test-support/render';
+import { Ls } from '../utils/future/Ls';
 import { Page } from '../utils/future/Page';
 import { PAGED_REDRAW_MS } from '../utils/ui/usePagedList';
+import { Home } from './home/Home';
 import { NoticeInfo } from './oa/NoticeInfo';
 import { Task } from './oa/Task';
 import { TaskInfo } from './oa/TaskInfo';
@@ -76,3 +78,49 @@ it.each(pages)(
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   },
 );
+
+describe('a double tap opens one page, and one back leads to where it was tapped', () => {
+  const tiles: [string, string, string][] = [
+    ['Home.待办', 'Task', task.content],
+    ['Home.完成', 'Task', task.content],
+    ['Home.我执行', 'Task', task.content],
+    ['Home.我发起', 'Task', task.content],
+    ['Home.公告', 'Notice', '停电通知'],
+    ['Home.组织架构', 'Contacts', '通讯录'],
+    ['Home.project', 'Project', '快速路'],
+  ];
+  const cards: [string, ComponentType, string, string, string][] = [
+    ['a task card', () => <Task index={0} />, 'TaskCard', 'TaskInfo', task.content],
+    ['a project card', Project, 'Project.card-7', 'ProjectInfo', '快速路'],
+  ];
+  const cases: [string, ComponentType, string, string, string][] = [
+    ...tiles.map(([tile, page, text]): (typeof cases)[number] => [tile, Home, tile, page, text]),
+    ...cards,
+  ];
+
+  it.each(cases)('%s', async (_, Under, tapped, opened, text) => {
+    const notice = { id: 3, name: '停电通知', des: '', content: '', createTime: NOW };
+    await Ls.set('notice', [notice], { type: 'list' });
+    mockApi({
+      '/oa/task/queryList': onePage(task),
+      '/oa/task/info': { info: task, user: [], trends: [] },
+      '/home/project/list': onePage(project),
+      '/home/project/info': { info: project },
+    });
+    const { stack } = renderApp(Under);
+    await flush(PAGED_REDRAW_MS);
+    const target = screen.getAllByTestId(tapped)[0];
+    fireEvent.press(target);
+    fireEvent.press(target);
+    await flush();
+    await flush(PAGED_REDRAW_MS);
+    expect(stack()).toEqual(['/test', '/page']);
+    expect(screen.getByTestId(opened)).toBeTruthy();
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.queryByText('暂无任何内容')).toBeNull();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    act(() => new Page().pop());
+    await flush();
+    expect(stack()).toEqual(['/test']);
+  });
+});
