@@ -9,8 +9,15 @@ afterEach(closePages);
 
 const back = (page: Page) => page.getByLabel('返回').last().click();
 
-/** Two taps within one frame, as a quick finger gives them before the push has started. */
-const doubleTap = (target: Locator) => target.dblclick();
+/**
+ * Two taps within one frame, as a quick finger gives them before the push has started: both
+ * clicks in one task of the page, so that nothing is drawn between them.
+ */
+const doubleTap = (target: Locator) =>
+  target.evaluate((node: HTMLElement) => {
+    node.click();
+    node.click();
+  });
 
 /** The first element of `testId` that shows (a tab kept alive holds hidden ones). */
 const shown = (page: Page, testId: string) =>

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { flush, mockApi, renderApp, setupHarness } from '../../test-support/render';
+import { deferred, flush, mockApi, renderApp, setupHarness } from '../../test-support/render';
 import { Ls } from '../utils/future/Ls';
-import { Page } from '../utils/future/Page';
+import { OPENING_MS, Page } from '../utils/future/Page';
 import { PAGED_REDRAW_MS } from '../utils/ui/usePagedList';
 import { Home } from './home/Home';
 import { NoticeInfo } from './oa/NoticeInfo';
@@ -123,4 +123,23 @@ describe('a double tap opens one page, and one back leads to where it was tapped
     await flush();
     expect(stack()).toEqual(['/test']);
   });
+});
+
+it('a list opened again while its first one still loads shows its list, not an empty one', async () => {
+  const held = deferred();
+  const api = mockApi({ '/oa/task/queryList': () => held.promise });
+  const { stack } = renderApp(<Text>home</Text>);
+  act(() => void new Page().open(Task, { index: 0 }));
+  await flush(OPENING_MS);
+  act(() => void new Page().open(Task, { index: 0 }));
+  await flush(PAGED_REDRAW_MS);
+  expect(stack()).toEqual(['/test', '/page', '/page']);
+  // The second page's identical first load waits for the first one's and asks once more.
+  expect(api.callsTo('/oa/task/queryList')).toHaveLength(1);
+  held.resolve(onePage(task));
+  await flush(PAGED_REDRAW_MS);
+  await flush(PAGED_REDRAW_MS);
+  expect(api.callsTo('/oa/task/queryList')).toHaveLength(2);
+  expect(screen.getAllByText(task.content, { includeHiddenElements: true })).toHaveLength(2);
+  expect(screen.queryByText('暂无任何内容')).toBeNull();
 });
