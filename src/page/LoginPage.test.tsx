@@ -1,10 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { entries as secureEntries, secureStore } from '../../test-support/fakes/secureStore';
-import { flush, mockApi, refusal, renderApp, setupHarness } from '../../test-support/render';
+import {
+  flush,
+  mockApi,
+  refusal,
+  renderApp,
+  setupHarness,
+  transportReply,
+} from '../../test-support/render';
 import { Config } from '../utils/config/Config';
 import { settings } from '../utils/config/settings';
-import { ErrorHttp, Http } from '../utils/future/Http';
+import { Http } from '../utils/future/Http';
 import { Ls } from '../utils/future/Ls';
 import { Login } from '../utils/init/Login';
 import { LoginPage } from './LoginPage';
@@ -31,8 +38,9 @@ function press(testID: 'getCode' | 'login' | 'autoLogin') {
 }
 
 const toast = () => screen.queryByTestId('toast');
-const sent = (path: string) =>
-  jest.mocked(Http.post).mock.calls.filter(([called]) => called === path);
+const json500 = transportReply(500, { status: 500, error: 'Internal Server Error' });
+const STATUS_500 = 'Http status error [500]';
+const sent = (path: string) => api.callsTo(path);
 
 describe('the field rules', () => {
   it.each([
@@ -51,7 +59,7 @@ describe('the field rules', () => {
     expect(screen.queryAllByText(/不能为空|错误|长度必须是/)).toHaveLength(
       [phoneMsg, codeMsg].filter(Boolean).length,
     );
-    expect(Http.post).not.toHaveBeenCalled();
+    expect(api.calls).toEqual([]);
   });
 
   it('checks at every change only after an attempt found an invalid field', () => {
@@ -71,7 +79,7 @@ describe('the field rules', () => {
     press('getCode');
     expect(screen.getByText('手机号不能为空')).toBeTruthy();
     expect(screen.queryByText('验证码不能为空')).toBeNull();
-    expect(Http.post).not.toHaveBeenCalled();
+    expect(api.calls).toEqual([]);
   });
 });
 
@@ -82,7 +90,7 @@ describe('the code request', () => {
     type('phone', '13805711000');
     press('getCode');
     await flush();
-    expect(sent('/member/login/sendSms')[0][1]).toEqual({ data: { phone: 13805711000 } });
+    expect(sent('/member/login/sendSms')[0].data).toEqual({ phone: 13805711000 });
     expect(screen.getByText('发送成功')).toBeTruthy();
     expect(screen.getByText('120 秒后重新获取')).toBeTruthy();
     // In the first second the field still takes edits.
@@ -129,7 +137,7 @@ describe('the login', () => {
     type('code', '0123');
     press('login');
     await flush();
-    expect(sent('/member/login')[0][1]).toEqual({ data: { phone: 13805711000, code: 123 } });
+    expect(sent('/member/login')[0].data).toEqual({ phone: 13805711000, code: 123 });
     expect(Login.init).toHaveBeenCalledWith(reply);
   });
 
@@ -138,7 +146,7 @@ describe('the login', () => {
     type('phone', '13805711000');
     type('code', '12a4');
     press('login');
-    expect(Http.post).not.toHaveBeenCalled();
+    expect(api.calls).toEqual([]);
     expect(screen.getByText('验证码只能是数字')).toBeTruthy();
   });
 
@@ -170,8 +178,7 @@ describe('a refused request', () => {
   type Case = [keyof typeof requests, ...Row];
   const either: Row[] = [
     ['no messages and no text', null, '验证失败', refusal(undefined, {})],
-    ['a duplicate call', null, null, new ErrorHttp({ errmsg: '', errno: 1000 })],
-    ['the lost-login latch', null, null, '未登录'],
+    ['a server error without an envelope', null, STATUS_500, json500],
   ];
   const phoneMessage = { phone: '该手机号未注册' };
   const codeMessage = { code: '验证码错误或已过期' };
@@ -202,6 +209,37 @@ describe('a refused request', () => {
       expect(view.stack()).toEqual(['/login']);
     },
   );
+});
+
+describe.each([
+  ['the code request', 'POST /member/login/sendSms', 'getCode'],
+  ['the login', 'POST /member/login', 'login'],
+] as const)('%s', (_, path, control) => {
+  it('says nothing of a second tap while the first is on its way', async () => {
+    api.reply(path, never);
+    renderApp(LoginPage, { route: '/login' });
+    type('phone', '13805711000');
+    type('code', '1234');
+    press(control);
+    await flush();
+    press(control);
+    await flush();
+    expect(api.calls).toHaveLength(1);
+    expect(toast()).toBeNull();
+  });
+
+  it('says nothing while a lost login is being forgotten', async () => {
+    api.reply(path, {});
+    Http._login = true;
+    renderApp(LoginPage, { route: '/login' });
+    type('phone', '13805711000');
+    type('code', '1234');
+    press(control);
+    await flush();
+    expect(api.calls).toEqual([]);
+    expect(toast()).toBeNull();
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
 });
 
 describe('the development login', () => {

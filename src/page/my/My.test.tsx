@@ -15,7 +15,7 @@ import {
 } from '../../../test-support/render';
 import { getState } from '../../bloc/Bloc';
 import { cookieJar } from '../../platform/cookieJar';
-import { ErrorHttp, Http } from '../../utils/future/Http';
+import { ErrorHttp } from '../../utils/future/Http';
 import { LATE_FAILED } from '../../utils/future/lateModule';
 import { Ls } from '../../utils/future/Ls';
 import { Login } from '../../utils/init/Login';
@@ -271,12 +271,9 @@ async function confirmLogout() {
   await flush();
 }
 
-/** The token that a call to `path` carried in its own "Authorization" header. */
-const sentToken = (path: string) =>
-  jest
-    .mocked(Http.post)
-    .mock.calls.filter(([p]) => p === path)
-    .map(([, options]) => (options?.options?.headers as Record<string, unknown>).Authorization);
+/** The token that each call to `path` carried in its "Authorization" header. */
+const sentToken = (api: ReturnType<typeof mockApi>, path: string) =>
+  api.callsTo(path).map((call) => call.headers.Authorization);
 
 test.each([
   ['the server ends the session', {}, '已退出'],
@@ -294,7 +291,7 @@ test.each([
     expect(await Ls.get('token')).toBeUndefined();
     expect(await storedCopy()).toBeUndefined();
     expect(api.callsTo('/member/login/out')).toHaveLength(1);
-    expect(sentToken('/member/login/out')).toEqual(['T0KEN']);
+    expect(sentToken(api, '/member/login/out')).toEqual(['T0KEN']);
 
     if (answer instanceof ErrorHttp) reply.reject(answer);
     else if (answer) reply.resolve(answer);

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { NO_TIME } from '../../utils/future/date/DateUtil';
 import { Moment } from '../../utils/future/date/Moment';
 import { toastFailure, toastLoadFailure } from '../../utils/future/failure';
 import { Iconfont } from '../../utils/future/Iconfont';
+import { LatestLoad } from '../../utils/future/latestLoad';
 import { log } from '../../utils/future/log';
 import { Oss } from '../../utils/future/Oss';
 import { usePage } from '../../utils/future/Page';
@@ -67,14 +68,19 @@ export function TaskInfo({ id }: { id: number }) {
   const [text, setText] = useState('');
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
   const comment = trimText(text);
-  // Each load of the thread takes a number; only the latest started one sets it.
-  const threadLoads = useRef(0);
+  // The loads of the thread: only the latest asked one sets it.
+  const [threadLoads] = useState(() => new LatestLoad());
 
   useEffect(() => {
-    const ticket = ++threadLoads.current;
-    queryInfo(id, signal()).then(
-      (reply) => {
+    void threadLoads
+      .run(() => queryInfo(id, signal()))
+      .then((outcome) => {
         if (!isMounted()) return;
+        if (!outcome.ok) {
+          fail(outcome.failure);
+          return;
+        }
+        const reply = outcome.value;
         data.finishCount += reply.users.filter((user) => user.finish === 1).length;
         try {
           data.setInfo(reply.info);
@@ -83,26 +89,19 @@ export function TaskInfo({ id }: { id: number }) {
           return;
         }
         setUsers(reply.users);
-        if (ticket === threadLoads.current) setTrends(reply.trends);
+        if (outcome.latest) setTrends(reply.trends);
         setLoaded(true);
-      },
-      (failed: unknown) => {
-        if (isMounted()) fail(failed);
-      },
-    );
+      });
     function fail(failed: unknown) {
       setFailure(toastLoadFailure(failed));
     }
-  }, [id, data, isMounted, signal]);
+  }, [id, data, isMounted, signal, threadLoads]);
 
   const getQueryContent = async (): Promise<void> => {
-    const ticket = ++threadLoads.current;
-    try {
-      const list = await queryContent(id, signal());
-      if (isMounted() && ticket === threadLoads.current) setTrends(list);
-    } catch (failure) {
-      if (isMounted()) toastFailure(failure);
-    }
+    const outcome = await threadLoads.run(() => queryContent(id, signal()));
+    if (!isMounted() || !outcome.latest) return;
+    if (outcome.ok) setTrends(outcome.value);
+    else toastFailure(outcome.failure);
   };
 
   /** Adds one trend; true once the server took it (and the thread reloads). */

@@ -8,7 +8,7 @@ import { cookieJar } from '../../platform/cookieJar';
 import { secureStore } from '../../platform/secureStore';
 import { Config } from '../config/Config';
 import { Ls } from './Ls';
-import { ErrorHttp, Http } from './Http';
+import { DuplicateCall, ErrorHttp, Http } from './Http';
 import * as library from './loadAxios';
 
 let server: ReplyServer;
@@ -50,7 +50,25 @@ async function outcome(promise: Promise<unknown>) {
 const envelope = (errno: unknown, errmsg?: string, data?: unknown) => ({ errno, errmsg, data });
 
 describe('Http replies', () => {
+  const statusError = (status: number) => ({
+    failed: {
+      errmsg: `Http status error [${status}]`,
+      message: `Http status error [${status}]`,
+      data: {},
+      errno: undefined,
+    },
+  });
   const cases: [string, Reply, unknown][] = [
+    [
+      'status 500 with a JSON body that is no envelope',
+      { status: 500, body: { status: 500, error: 'Internal Server Error' } },
+      statusError(500),
+    ],
+    [
+      'status 404 with a JSON message',
+      { status: 404, body: { message: 'Not Found' } },
+      statusError(404),
+    ],
     ['success with data', { body: envelope(0, '', { id: 3 }) }, { ok: { id: 3 } }],
     ['success without data', { body: { errno: 0, errmsg: '' } }, { ok: { errno: 0, errmsg: '' } }],
     [
@@ -252,13 +270,15 @@ describe('Http requests', () => {
     expect(await outcome(twin)).toEqual({
       failed: { errmsg: '', message: '', data: undefined, errno: 1000 },
     });
+    // The refusal says when the call it met ends: the same call is then sent again.
+    await twin.catch((failure: DuplicateCall) => failure.ended);
+    expect(await Http.get('/oa/task/info', { data: { id: 1 }, options: at() })).toBe('done');
     expect(await first).toBe('done');
     expect(await other).toBe('done');
-    expect(await Http.get('/oa/task/info', { data: { id: 1 }, options: at() })).toBe('done');
     expect(server.received).toHaveLength(3);
   });
 
-  it('frees the key of an aborted call at once, and fails it with no message', async () => {
+  it('frees the key of an aborted call at once, and fails it as cancelled', async () => {
     reply('/oa/task/info', { body: envelope(0, '', 'done'), delayMs: 80 });
     const closed = new AbortController();
     const first = Http.get('/oa/task/info', {
@@ -272,6 +292,7 @@ describe('Http requests', () => {
     expect(await outcome(first)).toEqual({
       failed: { errmsg: undefined, message: undefined, data: {}, errno: undefined },
     });
+    await first.catch((failure: ErrorHttp) => expect(failure.cancelled).toBe(true));
     // The aborted call's end leaves the new call's key in place.
     const twin = Http.get('/oa/task/info', { data: { id: 1 }, options: at() });
     expect(await outcome(twin)).toEqual({ failed: expect.objectContaining({ errno: 1000 }) });

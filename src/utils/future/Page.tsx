@@ -47,6 +47,36 @@ interface Entry {
 const entries = new Map<string, Entry>();
 let nextKey = 0;
 
+/**
+ * How long a page counts as being opened: a second open of it meanwhile is the same tap (two
+ * taps within a frame, or before the push animation has started).
+ */
+export const OPENING_MS = 1000;
+
+// The page last opened, while it may still be being opened.
+let opening:
+  { component: ComponentType<never>; props: object; key: string; at: number } | undefined;
+
+function sameProps(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  const other = b as Record<string, unknown>;
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.is((a as Record<string, unknown>)[key], other[key]))
+  );
+}
+
+/** Whether `Component` with `props` is the page being opened just now (and not yet closed). */
+function beingOpened(Component: ComponentType<never>, props: object): boolean {
+  return (
+    opening !== undefined &&
+    opening.component === Component &&
+    entries.has(opening.key) &&
+    Date.now() - opening.at < OPENING_MS &&
+    sameProps(opening.props, props)
+  );
+}
+
 function register<R>(
   render: Entry['render'],
   onSettle?: (value: R | undefined) => void,
@@ -111,13 +141,23 @@ export class Page {
   /**
    * Pushes a page and completes with the value it is closed with. Without a network the
    * offline page stands in; its reload puts the requested page in its place once the network
-   * is back, and the requested page's result still reaches this caller.
+   * is back, and the requested page's result still reaches this caller. A second open of the
+   * page being opened just now is the same tap: it opens nothing, and its result never comes.
    */
   open<P extends object, R = unknown>(
     Component: ComponentType<P>,
     props: P,
   ): Promise<R | undefined> {
+    if (beingOpened(Component as ComponentType<never>, props)) {
+      return new Promise<R | undefined>(() => undefined);
+    }
     const requested = register<R>(() => createElement(Component, props));
+    opening = {
+      component: Component as ComponentType<never>,
+      props,
+      key: requested.key,
+      at: Date.now(),
+    };
     let shown = requested.key;
     if (Config.network === 'none' && offlinePage !== undefined) {
       const Offline = offlinePage;
