@@ -1,3 +1,7 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
@@ -21,29 +25,32 @@ const DEVICE_MODULES = [
   'jmessage-react-plugin',
   'jpush-react-native',
   'react-native-image-crop-picker',
+  'react-native-keyboard-controller',
 ];
+const DEVICE_ONLY = 'Device and vendor modules are imported in src/platform only.';
+// A device module or one of its subpaths, as a selector's regular expression (which cannot
+// hold a slash: \x2F stands for it).
+const DEVICE_MODULE_NAME = `/^(${DEVICE_MODULES.join('|').replaceAll('/', '\\x2F')})(\\x2F.*)?$/`;
 
-// Screens loaded on first use (src/screens.ts); a static import of one would pull it, and all
-// it imports, into the start bundle.
-const LATE_SCREENS = [
-  'ApplicationPage',
-  'Contacts',
-  'ContactsUser',
-  'LoginPage',
-  'My',
-  'Notice',
-  'NoticeInfo',
-  'Pc_login',
-  'Project',
-  'ProjectAdd',
-  'ProjectApproval',
-  'ProjectInfo',
-  'Scan',
-  'Task',
-  'TaskAdd',
-  'TaskInfo',
-  'UiZoomImage',
-];
+// Screens loaded on first use: every module that a `lazyPage(() => import('…'))` loads, read
+// from the sources when the config loads (src/screens.ts holds all but the picture viewer of
+// the shared image view). A static import of one would pull it, and all it imports, into the
+// start bundle.
+function lateScreens() {
+  const files = fs.readdirSync(path.join(__dirname, 'src'), { recursive: true });
+  const names = new Set();
+  for (const file of files) {
+    if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+    const text = fs.readFileSync(path.join(__dirname, 'src', file), 'utf8');
+    for (const [, module] of text.matchAll(/lazyPage\(\s*\(\)\s*=>\s*import\('([^']+)'\)/g)) {
+      names.add(path.basename(module));
+    }
+  }
+  // A change in how src/screens.ts writes its screens must not leave the rule empty.
+  if (!names.has('LoginPage')) throw new Error('eslint.config.js: no late screen found in src');
+  return [...names].sort();
+}
+const LATE_SCREENS = lateScreens();
 
 module.exports = defineConfig([
   expoConfig,
@@ -73,7 +80,8 @@ module.exports = defineConfig([
           zones: [
             {
               target: ['./src/utils', './src/platform'],
-              from: './src/page',
+              // src/screens.ts reaches every screen.
+              from: ['./src/page', './src/screens.ts'],
               message: 'Shared code knows no page: let the shell hand it what it needs.',
             },
             {
@@ -93,10 +101,20 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: DEVICE_MODULES.map((name) => ({
-            name,
-            message: 'Device and vendor modules are imported in src/platform only.',
-          })),
+          patterns: [
+            {
+              group: DEVICE_MODULES.flatMap((name) => [name, `${name}/*`]),
+              message: DEVICE_ONLY,
+            },
+          ],
+        },
+      ],
+      // The late form, import('expo-clipboard'), too.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportExpression[source.value=${DEVICE_MODULE_NAME}]`,
+          message: DEVICE_ONLY,
         },
       ],
     },

@@ -89,6 +89,25 @@ test('a long name stays on one line, cut with an ellipsis, in the header', async
   await context.close();
 });
 
+test('a record whose phone and id come in other kinds keeps the member signed in after a restart', async () => {
+  const member = { ...memberById(1001)!, deptNames: deptNamesOf(1001) };
+  await standin('/reply', {
+    path: '/oa/contacts/userId',
+    data: [{ ...member, id: String(member.id), phone: Number(member.phone), icon: 5 }],
+    times: 5,
+  });
+  const { page, context } = await openApp();
+  await openMy(page);
+  await page.getByTestId('My').getByText(member.phone).waitFor();
+  await page.reload();
+  await page.getByTestId('splash').waitFor();
+  await page.getByTestId('Home').waitFor({ timeout: 10000 });
+  expect(await page.getByTestId('LoginPage').count()).toBe(0);
+  await page.getByTestId('tab-我的').click();
+  await page.getByTestId('My').getByText(member.phone).waitFor();
+  await context.close();
+});
+
 test('a new avatar through the file chooser goes to the bucket, cropped square, and shows', async () => {
   const { page, context } = await openApp();
   await openMy(page);

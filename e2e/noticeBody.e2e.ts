@@ -87,3 +87,23 @@ test('a body of 10,000 nested elements is drawn, and the app goes on working', a
   await page.getByTestId('Home').waitFor();
   await context.close();
 });
+
+test('a link of the body opens in a tab of its own, and the app stays in its tab', async () => {
+  const address = 'https://www.example.gov.cn/duty/401';
+  const { page, context, body } = await openNotice(`<p>详见<a href="${address}">值班表</a></p>`);
+  await context.route('https://www.example.gov.cn/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>值班表</p>' }),
+  );
+  const app = page.url();
+  const [opened] = await Promise.all([
+    context.waitForEvent('page'),
+    body.getByRole('link', { name: '值班表' }).click(),
+  ]);
+  await opened.waitForLoadState();
+  expect(opened.url()).toBe(address);
+  // The page opened has no hold on the app's window.
+  expect(await opened.evaluate(() => window.opener)).toBeNull();
+  expect(page.url()).toBe(app);
+  await page.getByTestId('NoticeInfo').getByText('值班表').waitFor();
+  await context.close();
+});

@@ -73,6 +73,9 @@ test('"待办" pages to its end; a task marked finished leaves it and is reopene
   await page.getByText('此任务已完成，确定将其标记为未完成吗？').waitFor();
   await page.waitForTimeout(400); // the sheet's rise
   await screenshot(page, 'tasks-reopen-sheet');
+  // The question in the band, one row and "取消": 40 + 0.5 + 50 + 15 + 50.
+  const sheet = (await page.getByTestId('BottomSelect').boundingBox())!;
+  expect(sheet.height).toBeCloseTo(155.5, 0);
   await page.getByText('标记为未完成', { exact: true }).click();
   await card(page, content).getByText('未完成').waitFor();
   await card(page, content).waitFor({ state: 'detached' });

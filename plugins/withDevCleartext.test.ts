@@ -8,6 +8,7 @@ import { parseDocument } from 'htmlparser2';
 
 import { SHIPPED_SETTINGS } from './shippedBuild';
 import withDevCleartext, {
+  setDevHostInfoPlist,
   setNetworkSecurityConfig,
   writeNetworkSecurityConfigs,
 } from './withDevCleartext';
@@ -107,6 +108,30 @@ describe('the network security configs of a development build', () => {
     expect(() => withDevCleartext({ name: 'a', slug: 'a' }, { host: '' })).toThrow(
       'EXPO_PUBLIC_DEV_HOST',
     );
+  });
+});
+
+describe('the Info.plist of a development build', () => {
+  const TEMPLATE_ATS = { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true };
+  const exception = (host: string) => ({
+    NSExceptionDomains: {
+      [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+    },
+  });
+  const LOCAL = '连接开发服务器需要访问您的本地网络';
+
+  it.each([
+    ['a named host', 'dev.example.com', exception('dev.example.com'), undefined],
+    ['a private address', '192.168.1.20', {}, LOCAL],
+    ['another private address', '172.20.0.5', {}, LOCAL],
+    ['a .local name', 'devbox.local', {}, LOCAL],
+    ['a public address', '203.0.113.7', {}, undefined],
+    ['the loopback address', '127.0.0.1', {}, undefined],
+    ['a name without dots', 'devbox', {}, undefined],
+  ])('for %s (%s)', (_name, host, ats, text) => {
+    const plist = setDevHostInfoPlist({ NSAppTransportSecurity: { ...TEMPLATE_ATS } }, host);
+    expect(plist.NSAppTransportSecurity).toEqual({ ...TEMPLATE_ATS, ...ats });
+    expect(plist.NSLocalNetworkUsageDescription).toBe(text);
   });
 });
 

@@ -1,7 +1,9 @@
 /**
  * What the push (JPush, with JCore) and instant-messaging (JMessage) SDKs need in the native
- * projects: the app key and channel as Android manifest placeholders and meta-data, and on
- * iOS the push capability and background delivery. Values come from the build settings.
+ * projects: the app key and channel as Android manifest placeholders and meta-data, the
+ * permission to show notices on Android 13 and later, and on iOS the push capability and
+ * background delivery (the app delegate's part is the local module push-app-delegate).
+ * Values come from the build settings.
  */
 const {
   AndroidConfig,
@@ -47,6 +49,30 @@ function withMetaData(config) {
   });
 }
 
+/** Shows notices on Android 13 and later; asked for when push is set up. */
+const NOTIFY = 'android.permission.POST_NOTIFICATIONS';
+
+/**
+ * What the SDKs' manifests merge in and the app never uses: location for their geofences, the
+ * phone state for a device id, the running tasks. Each SDK checks for these before it uses them.
+ */
+const UNUSED_PERMISSIONS = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.READ_PHONE_STATE',
+  'android.permission.GET_TASKS',
+];
+
+function withPermissions(config) {
+  return withAndroidManifest(config, (mod) => {
+    mod.modResults = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    AndroidConfig.Permissions.ensurePermission(mod.modResults, NOTIFY);
+    AndroidConfig.Permissions.addBlockedPermissions(mod.modResults, UNUSED_PERMISSIONS);
+    return mod;
+  });
+}
+
 function withPushCapability(config, { production }) {
   config = withEntitlementsPlist(config, (mod) => {
     mod.modResults['aps-environment'] = production ? 'production' : 'development';
@@ -67,5 +93,6 @@ module.exports = function withJiguang(config, props = {}) {
   }
   config = withPlaceholders(config, settings);
   config = withMetaData(config);
+  config = withPermissions(config);
   return withPushCapability(config, settings);
 };

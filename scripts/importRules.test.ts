@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { ESLint } from 'eslint';
+import { readFileSync } from 'node:fs';
 
 // The app's own lint configuration, run on planted files; the imported modules are real.
 // Handed over as an object: ESLint's own loading of the file needs an import() Jest lacks.
@@ -56,6 +57,36 @@ describe('the direction of imports', () => {
       'no-restricted-imports',
     ],
     [
+      'a page imports a device module late',
+      'src/page/planted.tsx',
+      "export const copy = async () => (await import('expo-clipboard')).setStringAsync('x');",
+      'no-restricted-syntax',
+    ],
+    [
+      'shared code imports a subpath of a device module late',
+      'src/utils/future/planted.ts',
+      "export const files = () => import('expo-file-system/legacy');",
+      'no-restricted-syntax',
+    ],
+    [
+      'a page imports a subpath of a device module',
+      'src/page/planted.tsx',
+      "import { readAsStringAsync } from 'expo-file-system/legacy';",
+      'no-restricted-imports',
+    ],
+    [
+      'shared code imports the screens',
+      'src/utils/ui/planted.tsx',
+      "import { TaskInfo } from '../../screens';",
+      'import/no-restricted-paths',
+    ],
+    [
+      'an adapter imports the screens late',
+      'src/platform/planted.ts',
+      "export const screens = () => import('../screens');",
+      'import/no-restricted-paths',
+    ],
+    [
       'a page imports a late screen itself',
       'src/page/oa/planted.tsx',
       "import { Contacts } from './Contacts';",
@@ -83,6 +114,16 @@ describe('the direction of imports', () => {
       "import * as Clipboard from 'expo-clipboard';",
     ],
     [
+      'an adapter importing a device module late',
+      'src/platform/planted.ts',
+      "export const files = () => import('expo-file-system/legacy');",
+    ],
+    [
+      'a page importing a module whose name only begins like a device module',
+      'src/page/planted.tsx',
+      "import { Image } from 'expo-image';",
+    ],
+    [
       'a test importing the harness',
       'src/page/planted.test.tsx',
       "import { renderApp } from '../../test-support/render';",
@@ -99,5 +140,17 @@ describe('the direction of imports', () => {
 `,
     );
     expect(broken.filter((rule) => /restricted/.test(rule))).toEqual([]);
+  });
+
+  it('refuses a static import of every screen that src/screens.ts loads late', async () => {
+    const screens = readFileSync(`${__dirname}/../src/screens.ts`, 'utf8');
+    const modules = [...screens.matchAll(/import\('\.\/page\/([^']+)'\)/g)].map((m) => m[1]);
+    expect(modules).toContain('oa/TaskInfo');
+    for (const module of modules) {
+      expect([
+        module,
+        await rulesBroken('src/page/planted.tsx', `import { X } from './${module}';\n`),
+      ]).toEqual([module, expect.arrayContaining(['@typescript-eslint/no-restricted-imports'])]);
+    }
   });
 });

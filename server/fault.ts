@@ -24,7 +24,8 @@ export async function answerFault(
       sendJson(res, 200, NOT_LOGGED_IN);
       return true;
     case 'status500':
-      sendText(res, 500, 'Internal Server Error');
+      if (fault.json) sendJson(res, 500, { status: 500, error: 'Internal Server Error' });
+      else sendText(res, 500, 'Internal Server Error');
       return true;
     case 'notJson':
       sendText(res, 200, '<html>维护中</html>', 'text/html');

@@ -176,14 +176,16 @@ describe('stand-in test switches', () => {
   it.each([
     ['errno10', 200, '{"errno":10'],
     ['status500', 500, 'Internal Server Error'],
+    ['status500 json', 500, '{"status":500,"error":"Internal Server Error"}'],
     ['notJson', 200, '<html>'],
     ['errno', 200, '{"errno":7,"errmsg":"系统维护中"'],
   ])('fails the next reply with %s, then answers normally', async (kind, status, start) => {
     standin.state.faults.push({
-      kind: kind as 'errno10',
+      kind: kind.split(' ')[0] as 'errno10',
       path: '/oa/contacts/dept',
       errno: 7,
       errmsg: '系统维护中',
+      json: kind.endsWith('json'),
     });
     const token = standin.state.devToken;
     const failed = await nodeFetch(`${standin.url}/api/oa/contacts/dept`, {

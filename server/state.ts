@@ -28,6 +28,11 @@ export interface Fault {
   /** For "errno": the refusal's number and message. */
   errno?: number;
   errmsg?: string;
+  /**
+   * For "status500": the body is a framework's JSON error without "errno" and "errmsg"
+   * (`{"status":500,"error":"Internal Server Error"}`) instead of a text.
+   */
+  json?: boolean;
   /** How many replies it applies to; 1 when missing. */
   times?: number;
 }

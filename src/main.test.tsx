@@ -46,6 +46,14 @@ describe('Main', () => {
     await waitFor(() => expect(screen.getByText('the one user')).toBeTruthy());
   });
 
+  it('lays the whole app under the keyboard provider, which the views that avoid it read', async () => {
+    lockAsync.mockResolvedValue(undefined);
+    render(<Main />);
+    let at = (await screen.findByText('the one user')).parent;
+    while (at && String(at.type) !== 'KeyboardProvider') at = at.parent;
+    expect(at).toBeTruthy();
+  });
+
   it('shows the offline notice when the shell cannot be loaded, and its reload loads it', async () => {
     lockAsync.mockResolvedValue(undefined);
     mockShellFailures = 2;

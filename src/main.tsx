@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Bloc } from './bloc/Bloc';
 import { NoNetwork } from './page/nothing/NoNetwork';
 import { SplashView } from './page/SplashView';
+import { KeyboardProvider } from './platform/keyboard';
 import { lockPortrait } from './platform/orientation';
 import { startPicturesLoaded } from './platform/startPictures';
 import { UiGestureRoot } from './utils/ui/UiGestureRoot';
@@ -43,9 +44,11 @@ export function Main() {
   return (
     <UiGestureRoot>
       <SafeAreaProvider>
-        {/* Edge to edge: the status bar is transparent over the page on Android. */}
-        <StatusBar style="dark" />
-        {view}
+        <KeyboardProvider>
+          {/* Edge to edge: the status bar is transparent over the page on Android. */}
+          <StatusBar style="dark" />
+          {view}
+        </KeyboardProvider>
       </SafeAreaProvider>
     </UiGestureRoot>
   );

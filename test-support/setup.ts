@@ -17,6 +17,10 @@ jest.mock('../src/platform/videoPlayer', () => require('./fakes/videoPlayer'));
 // Animations and gestures run without their native parts.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The keyboard's frames come from the phone: its views are the library's plain stand-ins.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
 // The camera, the picture picker, the QR scanner and the crop screen need a phone.
 jest.mock('../src/platform/camera', () => require('./fakes/camera'));
 jest.mock('../src/platform/imagePicker', () => require('./fakes/imagePicker'));

@@ -9,7 +9,6 @@ import { argb, colors } from '../../src/utils/config/theme';
 import { Alert } from '../../src/utils/future/Alert';
 import { BottomSelect } from '../../src/utils/future/BottomSelect';
 import { Iconfont } from '../../src/utils/future/Iconfont';
-import { Page } from '../../src/utils/future/Page';
 import { DefaultInputDecoration, UiTextField } from '../../src/utils/ui/DefaultInputDecoration';
 import { UiPagedList } from '../../src/utils/ui/UiPagedList';
 import { usePagedList } from '../../src/utils/ui/usePagedList';
@@ -389,7 +388,6 @@ const workStates = ['正常上班', '外出办事', '出差', '请假', '会议�
 
 function Dialogs() {
   const [result, setResult] = useState('');
-  const close = (value?: unknown) => new Page().pop(value);
   const choose = (list: string[]) =>
     BottomSelect(
       list.map((text) => (
@@ -409,7 +407,7 @@ function Dialogs() {
         void Alert.show({
           title: '提示',
           content: '确定要退出登录吗？',
-          actions: [
+          actions: (close) => [
             <UiButton
               key="no"
               height={40}
@@ -433,7 +431,7 @@ function Dialogs() {
       'sheet',
       '底部弹层',
       () =>
-        void Alert.bottomSheet(
+        void Alert.bottomSheet((close) => (
           <View style={styles.sheet}>
             <Text style={styles.sheetTitle}>任务已完成</Text>
             <Text style={styles.caption}>任务“重点项目督查”的全部执行人已完成。</Text>
@@ -446,8 +444,8 @@ function Dialogs() {
               margin={{ top: 20 }}
               onTap={() => close()}
             />
-          </View>,
-        ),
+          </View>
+        )),
     ],
     [
       'update',

@@ -78,19 +78,19 @@ const actions: [string, string, number, () => void][] = [
       void Alert.show<boolean>({
         title: '退出登录提示',
         content: '是否要退出登录？',
-        actions: [
+        actions: (close) => [
           <UiButton
             key="no"
             child="取消"
             textStyle={styles.mutedButton}
             padding={{ horizontal: 15, vertical: 10 }}
-            onTap={() => new Page().pop()}
+            onTap={() => close()}
           />,
           <UiButton
             key="yes"
             child="退出"
             padding={{ horizontal: 15, vertical: 10 }}
-            onTap={() => new Page().pop(true)}
+            onTap={() => close(true)}
             testID="alertYes"
           />,
         ],
@@ -101,18 +101,18 @@ const actions: [string, string, number, () => void][] = [
     '底部弹层',
     0xe61d,
     () =>
-      void Alert.bottomSheet(
+      void Alert.bottomSheet((close) => (
         <View style={styles.sheet}>
           <Text style={styles.sheetTitle}>任务状态</Text>
           <UiButton
             height={50}
             child="标记为未完成"
             textStyle={styles.label}
-            onTap={() => new Page().pop(0)}
+            onTap={() => close(0)}
             testID="sheetAction"
           />
-        </View>,
-      ).then(report),
+        </View>
+      )).then(report),
   ],
   [
     'select4',

@@ -120,6 +120,7 @@ describe('switch bodies are checked', () => {
     ['/fault', '{"kind":"errno10","times":0}'],
     ['/fault', '{"kind":"errno10","times":1.5}'],
     ['/fault', '{"kind":"errno10","times":"2"}'],
+    ['/fault', '{"kind":"status500","json":"yes"}'],
     ['/fault', '{"kind":"delay","ms":"slow"}'],
     ['/fault', '{"kind":"delay","ms":-1}'],
     ['/fault', '{"kind":"errno","errno":"7"}'],

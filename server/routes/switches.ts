@@ -43,6 +43,7 @@ function faultOf(body: Body): Fault {
     ms: ms === undefined ? undefined : Math.min(ms, MAX_DELAY_MS),
     errno: optional(body, 'errno', isWhole),
     errmsg: optional(body, 'errmsg', isText),
+    json: optional(body, 'json', isFlag),
     times: optional(body, 'times', isCount),
   };
 }

@@ -1,10 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { entries as secureEntries, secureStore } from '../../test-support/fakes/secureStore';
-import { flush, mockApi, refusal, renderApp, setupHarness } from '../../test-support/render';
+import {
+  flush,
+  mockApi,
+  refusal,
+  renderApp,
+  setupHarness,
+  transportReply,
+} from '../../test-support/render';
 import { Config } from '../utils/config/Config';
 import { settings } from '../utils/config/settings';
-import { ErrorHttp, Http } from '../utils/future/Http';
+import { Http } from '../utils/future/Http';
 import { Ls } from '../utils/future/Ls';
 import { Login } from '../utils/init/Login';
 import { LoginPage } from './LoginPage';
@@ -31,8 +38,9 @@ function press(testID: 'getCode' | 'login' | 'autoLogin') {
 }
 
 const toast = () => screen.queryByTestId('toast');
-const sent = (path: string) =>
-  jest.mocked(Http.post).mock.calls.filter(([called]) => called === path);
+const json500 = transportReply(500, { status: 500, error: 'Internal Server Error' });
+const STATUS_500 = 'Http status error [500]';
+const sent = (path: string) => api.callsTo(path);
 
 describe('the field rules', () => {
   it.each([
@@ -51,7 +59,7 @@ describe('the field rules', () => {
     expect(screen.queryAllByText(/不能为空|错误|长度必须是/)).toHaveLength(
       [phoneMsg, codeMsg].filter(Boolean).length,
     );
-    expect(Http.post).not.toHaveBeenCalled();
+    expect(api.calls).toEqual([]);
   });
 
   it('checks at every change only after an attempt found an invalid field', () => {
@@ -71,7 +79,7 @@ describe('the field rules', () => {
     press('getCode');
     expect(screen.getByText('手机号不能为空')).toBeTruthy();
     expect(screen.queryByText('验证码不能为空')).toBeNull();
-    expect(Http.post).not.toHaveBeenCalled();
+    expect(api.calls).toEqual([]);
   });
 });
 
@@ -82,7 +90,7 @@ describe('the code request', () => {
     type('phone', '13805711000');
     press('getCode');
     await flush();
-    expect(sent('/member/login/sendSms')[0][1]).toEqual({ data: { phone: 13805711000 } });
+    expect(sent('/member/login/sendSms')[0].data).toEqual({ phone: 13805711000 });
     expect(screen.getByText('发送成功')).toBeTruthy();
     expect(screen.getByText('120 秒后重新获取')).toBeTruthy();
     // In the first second the field still takes edits.
@@ -102,31 +110,6 @@ describe('the code request', () => {
     press('getCode');
     await flush();
     expect(sent('/member/login/sendSms')).toHaveLength(2);
-  });
-
-  it.each([
-    [
-      'a message for the phone',
-      '该手机号未注册',
-      null,
-      refusal('参数错误', { phone: '该手机号未注册' }),
-    ],
-    ['only keys of other fields', null, '参数错误', refusal('参数错误', { mobile: 'x' })],
-    ['an empty message for the phone', null, '验证失败', refusal(undefined, { phone: '' })],
-    ['no messages and a text', null, '发送太频繁', refusal('发送太频繁', {})],
-    ['no messages and no text', null, '验证失败', refusal(undefined, {})],
-    ['a duplicate call', null, null, new ErrorHttp({ errmsg: '', errno: 1000 })],
-    ['the lost-login latch', null, null, '未登录'],
-  ])('refused with %s: shows %s under the phone, toasts %s', async (_, under, toasted, failure) => {
-    api.reply('POST /member/login/sendSms', () => Promise.reject(failure));
-    renderApp(LoginPage, { route: '/login' });
-    type('phone', '13805711000');
-    press('getCode');
-    await flush();
-    if (under) expect(screen.getByText(under)).toBeTruthy();
-    if (toasted) expect(screen.getByTestId('toast')).toHaveTextContent(toasted);
-    else expect(toast()).toBeNull();
-    expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 
   it('drops the messages of an earlier refusal when a new request starts', async () => {
@@ -154,7 +137,7 @@ describe('the login', () => {
     type('code', '0123');
     press('login');
     await flush();
-    expect(sent('/member/login')[0][1]).toEqual({ data: { phone: 13805711000, code: 123 } });
+    expect(sent('/member/login')[0].data).toEqual({ phone: 13805711000, code: 123 });
     expect(Login.init).toHaveBeenCalledWith(reply);
   });
 
@@ -163,7 +146,7 @@ describe('the login', () => {
     type('phone', '13805711000');
     type('code', '12a4');
     press('login');
-    expect(Http.post).not.toHaveBeenCalled();
+    expect(api.calls).toEqual([]);
     expect(screen.getByText('验证码只能是数字')).toBeTruthy();
   });
 
@@ -184,25 +167,78 @@ describe('the login', () => {
     expect(screen.getByTestId('toast')).toHaveTextContent(text);
     expect(view.stack()).toEqual(['/login']);
   });
+});
 
+describe('a refused request', () => {
+  const requests = {
+    code: { path: 'POST /member/login/sendSms', button: 'getCode' },
+    login: { path: 'POST /member/login', button: 'login' },
+  } as const;
+  type Row = [string, string | null, string | null, unknown];
+  type Case = [keyof typeof requests, ...Row];
+  const either: Row[] = [
+    ['no messages and no text', null, '验证失败', refusal(undefined, {})],
+    ['a server error without an envelope', null, STATUS_500, json500],
+  ];
+  const phoneMessage = { phone: '该手机号未注册' };
   const codeMessage = { code: '验证码错误或已过期' };
-  it.each([
-    ['errmsg', '验证码错误或已过期', '验证码错误', refusal('验证码错误', codeMessage)],
-    ['no errmsg', '验证码错误或已过期', '验证失败', refusal(undefined, codeMessage)],
-    ['no errmsg and no field', null, '验证失败', refusal(undefined, {})],
-    ['a duplicate call', null, null, new ErrorHttp({ errmsg: '', errno: 1000 })],
-    ['the lost-login latch', null, null, '未登录'],
-  ])('refused with %s: shows %s under the code, toasts %s', async (_, under, toasted, failure) => {
-    api.reply('POST /member/login', () => Promise.reject(failure));
-    const view = renderApp(LoginPage, { route: '/login' });
+
+  it.each<Case>([
+    ...either.map((row): Case => ['code', ...row]),
+    ['code', 'a message for the phone', '该手机号未注册', null, refusal('参数错误', phoneMessage)],
+    ['code', 'only keys of other fields', null, '参数错误', refusal('参数错误', { mobile: 'x' })],
+    ['code', 'an empty message for the phone', null, '验证失败', refusal(undefined, { phone: '' })],
+    ['code', 'no messages and a text', null, '发送太频繁', refusal('发送太频繁', {})],
+    ...either.map((row): Case => ['login', ...row]),
+    ['login', 'errmsg', '验证码错误或已过期', '验证码错误', refusal('验证码错误', codeMessage)],
+    ['login', 'no errmsg', '验证码错误或已过期', '验证失败', refusal(undefined, codeMessage)],
+  ])(
+    'the %s request refused with %s: shows %s under its field, toasts %s, stays',
+    async (request, _, under, toasted, failure) => {
+      const { path, button } = requests[request];
+      api.reply(path, () => Promise.reject(failure));
+      const view = renderApp(LoginPage, { route: '/login' });
+      type('phone', '13805711000');
+      type('code', '1234');
+      press(button);
+      await flush();
+      if (under) expect(screen.getByText(under)).toBeTruthy();
+      if (toasted) expect(screen.getByTestId('toast')).toHaveTextContent(toasted);
+      else expect(toast()).toBeNull();
+      expect(screen.getByText('获取验证码')).toBeTruthy();
+      expect(view.stack()).toEqual(['/login']);
+    },
+  );
+});
+
+describe.each([
+  ['the code request', 'POST /member/login/sendSms', 'getCode'],
+  ['the login', 'POST /member/login', 'login'],
+] as const)('%s', (_, path, control) => {
+  it('says nothing of a second tap while the first is on its way', async () => {
+    api.reply(path, never);
+    renderApp(LoginPage, { route: '/login' });
     type('phone', '13805711000');
     type('code', '1234');
-    press('login');
+    press(control);
     await flush();
-    if (under) expect(screen.getByText(under)).toBeTruthy();
-    if (toasted) expect(screen.getByTestId('toast')).toHaveTextContent(toasted);
-    else expect(toast()).toBeNull();
-    expect(view.stack()).toEqual(['/login']);
+    press(control);
+    await flush();
+    expect(api.calls).toHaveLength(1);
+    expect(toast()).toBeNull();
+  });
+
+  it('says nothing while a lost login is being forgotten', async () => {
+    api.reply(path, {});
+    Http._login = true;
+    renderApp(LoginPage, { route: '/login' });
+    type('phone', '13805711000');
+    type('code', '1234');
+    press(control);
+    await flush();
+    expect(api.calls).toEqual([]);
+    expect(toast()).toBeNull();
+    expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 });
 
@@ -216,6 +252,16 @@ describe('the development login', () => {
     expect(view.stack()).toEqual(['/home']);
     expect(await Ls.get('token')).toBe(settings.devToken);
     expect(await Ls.user()).toEqual(profile);
+  });
+
+  it('stores a profile whose phone is a number as the next start reads it', async () => {
+    const profile = { id: 1, name: '张建国', phone: 13805711000 };
+    api.reply('GET /oa/contacts/userId', () => Promise.resolve([profile]));
+    renderApp(LoginPage, { route: '/login' });
+    press('autoLogin');
+    expect(await screen.findByText('page /home')).toBeTruthy();
+    expect(await Ls.user()).toEqual({ ...profile, phone: '13805711000' });
+    expect(await Ls.get('token')).toBe(settings.devToken);
   });
 
   it.each([

@@ -1,14 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { storableUser } from '../bloc/User';
+import { KeyboardAvoidingView } from '../platform/keyboard';
 import { Config } from '../utils/config/Config';
 import { settings } from '../utils/config/settings';
 import { argb, colors } from '../utils/config/theme';
@@ -18,6 +12,7 @@ import { Toast } from '../utils/future/Toast';
 import { Validator } from '../utils/future/Validator';
 import { Moment } from '../utils/future/date/Moment';
 import { TimerUtil } from '../utils/future/date/TimerUtil';
+import { ownProfile } from '../utils/init/contactsApi';
 import { Login, resetTo } from '../utils/init/Login';
 import { UiButtonMain, UiInkWell } from '../utils/ui/UiButton';
 import {
@@ -29,7 +24,7 @@ import {
 import { pictures } from '../utils/ui/pictures';
 import { useForm } from '../utils/ui/useForm';
 import { FitWidthImage } from './FitWidthImage';
-import { login, ownProfile, sendSms } from './loginApi';
+import { login, sendSms } from './loginApi';
 import { readMap } from '../utils/future/values';
 
 const COUNTDOWN_S = 120;
@@ -172,7 +167,7 @@ export function LoginPage() {
         void Toast('用户不存在');
         return;
       }
-      await Ls.user({ data: profile });
+      await Ls.user({ data: storableUser(profile, {}) });
       await Login.isLogin();
       resetTo('/home');
     } catch (failure) {
@@ -193,10 +188,7 @@ export function LoginPage() {
         <FitWidthImage source={pictures.loginTop} />
         <FitWidthImage source={pictures.loginBottom} style={styles.bottom} />
       </Pressable>
-      <KeyboardAvoidingView
-        style={styles.column}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingView style={styles.column} behavior="padding">
         <LoginField
           testID="phone"
           {...form.field('phone')}

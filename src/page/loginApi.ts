@@ -11,6 +11,3 @@ export async function login(phone: number, code: number): Promise<DataMap> {
   const reply = await Http.post('/member/login', { data: { phone, code } });
   return isMap(reply) ? reply : {};
 }
-
-/** The development login asks for the member that its token names, as the contacts do. */
-export { ownProfile } from '../utils/init/contactsApi';

@@ -2,7 +2,10 @@
 export interface CookieJar {
   /** The "Cookie" header for a call to `url`, or "" when no cookie applies. */
   getCookieString(url: string): Promise<string>;
-  /** Keeps one "Set-Cookie" line of a reply from `url`; a malformed line is dropped. */
+  /**
+   * Keeps the cookies of a "Set-Cookie" line of a reply from `url`: one, or several joined with
+   * commas; a malformed one is dropped.
+   */
   setCookie(line: string, url: string): Promise<void>;
   /** Forgets every cookie, as a logout does. */
   clear(): Promise<void>;

@@ -24,19 +24,35 @@ async function requestPermission(source: PictureSource): Promise<boolean> {
   return answer.granted;
 }
 
-/** Shrinks a picture larger than the box to fit inside it, keeping its proportions. */
-async function fitInside(
+/**
+ * Whether the picture is a JPEG or a PNG, by its type or else by its name: every viewer shows
+ * those. A phone's camera may give HEIC, which the server's viewers may not.
+ */
+function jpegOrPng(asset: ImagePickerAsset): boolean {
+  if (asset.mimeType) return /^image\/(jpeg|png)$/i.test(asset.mimeType);
+  const name = (asset.fileName ?? asset.uri).split(/[?#]/)[0];
+  return /\.(jpe?g|jpe|png)$/i.test(name);
+}
+
+/**
+ * A JPEG of the picture, shrunk to fit inside the box when it is larger (keeping its
+ * proportions); none when the picture is a JPEG or PNG that fits and goes up as it is.
+ */
+async function asJpeg(
   asset: ImagePickerAsset,
   { maxWidth, maxHeight }: PickOptions,
 ): Promise<LocalFile | undefined> {
   const scale = Math.min(maxWidth / asset.width, maxHeight / asset.height);
-  if (!(scale < 1)) return undefined;
+  const shrink = scale < 1;
+  if (!shrink && jpegOrPng(asset)) return undefined;
   const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(asset.uri);
-  context.resize({
-    width: Math.round(asset.width * scale),
-    height: Math.round(asset.height * scale),
-  });
+  if (shrink) {
+    context.resize({
+      width: Math.round(asset.width * scale),
+      height: Math.round(asset.height * scale),
+    });
+  }
   const picture = await (
     await context.renderAsync()
   ).saveAsync({
@@ -47,8 +63,9 @@ async function fitInside(
 }
 
 /**
- * Takes or picks one picture, at most `maxWidth` x `maxHeight`; none when the member comes
- * back without one. In a browser both open the file chooser (the camera one asks for capture).
+ * Takes or picks one picture, at most `maxWidth` x `maxHeight`, as a JPEG or a PNG; none when
+ * the member comes back without one. In a browser both open the file chooser (the camera one
+ * asks for capture).
  */
 async function pick(source: PictureSource, options: PickOptions): Promise<LocalFile | undefined> {
   const ImagePicker = await picker();
@@ -57,8 +74,8 @@ async function pick(source: PictureSource, options: PickOptions): Promise<LocalF
   const result = await launch({ mediaTypes: ['images'], quality: 1 });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return undefined;
-  const resized = await fitInside(asset, options);
-  if (resized) return resized;
+  const encoded = await asJpeg(asset, options);
+  if (encoded) return encoded;
   // A phone's picked file carries its extension in its address; a browser's blob: does not.
   const inBrowser = /^(blob|data):/.test(asset.uri);
   return {

@@ -1,5 +1,8 @@
 import JPush from 'jpush-react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
+import { log } from '../utils/future/log';
+import { errorText } from '../utils/future/values';
 import { routeNotification } from './pushEvents';
 import type { PushClient, PushHandlers, PushMessage } from './push.types';
 
@@ -9,6 +12,8 @@ type Pending = { resolve: (answer: PushMessage) => void; reject: (error: Error) 
 const pending = new Map<number, Pending>();
 let sequence = 0;
 let listening = false;
+// Android asks for notices once per run; the member's answer stands until the settings change it.
+let askedToNotify = false;
 
 function listenForAnswers(): void {
   if (listening) return;
@@ -45,8 +50,13 @@ export const pushClient: PushClient = {
   },
 
   applyPushAuthority() {
-    // iOS asks for sound, alert and badge when the SDK is set up; Android 13+ asks here.
-    JPush.requestPermission();
+    // iOS asks for sound, alert and badge when the SDK is set up. Android 13 and later shows
+    // notices only with this permission; the bridge's requestPermission asks for others.
+    if (Platform.OS !== 'android' || Number(Platform.Version) < 33 || askedToNotify) return;
+    askedToNotify = true;
+    PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).catch(
+      (error: unknown) => log(`通知权限请求失败 ${errorText(error)}`),
+    );
   },
 
   addEventHandler(handlers: PushHandlers) {

@@ -15,11 +15,13 @@ import {
 } from '../../../test-support/render';
 import { getState } from '../../bloc/Bloc';
 import { cookieJar } from '../../platform/cookieJar';
-import { ErrorHttp, Http } from '../../utils/future/Http';
+import { ErrorHttp } from '../../utils/future/Http';
+import { LATE_FAILED } from '../../utils/future/lateModule';
 import { Ls } from '../../utils/future/Ls';
+import { Login } from '../../utils/init/Login';
 import { OssFailure, Oss } from '../../utils/future/Oss';
-import { My } from './My';
-import { barOpacityOf, stretchOf } from './scroll';
+import { fadingBarOpacity } from '../../utils/ui/fadingBar';
+import { My, stretchOf } from './My';
 import { REDRAW_MS, REFRESH_MS } from './useProfile';
 
 // The version line asks the distribution service; it has its own tests.
@@ -81,7 +83,7 @@ test.each([
   [200, 0, 1],
 ])('at the scroll offset %d the band stretches %d and the bar shows at %d', (p, stretch, bar) => {
   expect(stretchOf(p)).toBe(stretch);
-  expect(barOpacityOf(p, 0.4, 30)).toBe(bar);
+  expect(fadingBarOpacity(p, 0.4, 30)).toBe(bar);
 });
 
 test('a pull of 40 makes the blue band 41 high; a scroll of 80 shows the bar at half', async () => {
@@ -128,6 +130,30 @@ test('empty before the stored copy, then the stored copy, then the server record
   expect(text('用户不存在')).toBeTruthy();
   expect(text('主任')).toBeTruthy();
 });
+
+test.each([
+  ['a phone sent as a number', { phone: 13805711000 }, { phone: '13805711000' }],
+  ['an id sent as a text', { id: '1001' }, { id: 1001 }],
+  ['an icon sent as a number', { icon: 5 }, { icon: '' }],
+  ['a name of another kind, over a stored user without one', { name: 7 }, { name: undefined }],
+])(
+  'a record with %s is stored as the next start reads it: the member stays signed in',
+  async (_case, sent, kept) => {
+    const { name: _name, ...storedWithoutName } = stored;
+    await Ls.user({ data: 'name' in sent ? storedWithoutName : stored });
+    await Ls.set('token', 'T0KEN');
+    mockApi({ '/oa/contacts/userId': [{ ...server, ...sent }] });
+    renderApp(<My />);
+    await flush(REDRAW_MS);
+    expect(await storedCopy()).toEqual({ ...server, ...kept });
+    expect(text('市政府办公室')).toBeTruthy();
+    // The next start.
+    getState().setUser({});
+    await expect(Login.isLogin()).resolves.toBe(true);
+    expect(await Ls.get('token')).toBe('T0KEN');
+    expect(getState()).toMatchObject({ id: 1001, phone: '13805711000' });
+  },
+);
 
 async function chooseState(name: string) {
   fireEvent.press(screen.getByTestId('My.workState'));
@@ -245,12 +271,9 @@ async function confirmLogout() {
   await flush();
 }
 
-/** The token that a call to `path` carried in its own "Authorization" header. */
-const sentToken = (path: string) =>
-  jest
-    .mocked(Http.post)
-    .mock.calls.filter(([p]) => p === path)
-    .map(([, options]) => (options?.options?.headers as Record<string, unknown>).Authorization);
+/** The token that each call to `path` carried in its "Authorization" header. */
+const sentToken = (api: ReturnType<typeof mockApi>, path: string) =>
+  api.callsTo(path).map((call) => call.headers.Authorization);
 
 test.each([
   ['the server ends the session', {}, '已退出'],
@@ -268,7 +291,7 @@ test.each([
     expect(await Ls.get('token')).toBeUndefined();
     expect(await storedCopy()).toBeUndefined();
     expect(api.callsTo('/member/login/out')).toHaveLength(1);
-    expect(sentToken('/member/login/out')).toEqual(['T0KEN']);
+    expect(sentToken(api, '/member/login/out')).toEqual(['T0KEN']);
 
     if (answer instanceof ErrorHttp) reply.reject(answer);
     else if (answer) reply.resolve(answer);
@@ -313,12 +336,21 @@ test.each(['/oa/contacts/userId', '/oa/contacts/setWork'])(
 );
 
 describe('the scan button', () => {
-  test('without the camera permission it toasts and opens nothing', async () => {
-    requestCameraPermission.mockResolvedValue(false);
+  test.each([
+    ['the permission refused', () => Promise.resolve(false), '没有开启相机权限', LATE_FAILED],
+    [
+      "the camera's code not fetched",
+      () => Promise.reject(new Error('Loading chunk failed')),
+      LATE_FAILED,
+      '没有开启相机权限',
+    ],
+  ])('with %s it says so, and opens nothing', async (_, answer, said, notSaid) => {
+    requestCameraPermission.mockImplementation(answer);
     const { stack } = await open();
     fireEvent.press(screen.getByTestId('My.scan'));
     await flush();
-    expect(text('没有开启相机权限')).toBeTruthy();
+    expect(text(said)).toBeTruthy();
+    expect(screen.queryByText(notSaid)).toBeNull();
     expect(stack()).toEqual(['/test']);
   });
 

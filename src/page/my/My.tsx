@@ -20,25 +20,38 @@ import { argb, colors } from '../../utils/config/theme';
 import { Alert } from '../../utils/future/Alert';
 import { BottomSelect } from '../../utils/future/BottomSelect';
 import { Iconfont } from '../../utils/future/Iconfont';
+import { toastLateFailure } from '../../utils/future/lateModule';
 import { usePage } from '../../utils/future/Page';
 import { Toast } from '../../utils/future/Toast';
 import { pictures } from '../../utils/ui/pictures';
 import { UiButton } from '../../utils/ui/UiButton';
 import { UiGradient } from '../../utils/ui/UiGradient';
 import { UiUserImage } from '../../utils/ui/UiUserImage';
+import { fadingBarOpacity } from '../../utils/ui/fadingBar';
 import { UiVersion } from '../../utils/ui/UiVersion';
+import { useOneAtATime } from '../../utils/ui/useOneAtATime';
 import { pickAvatar } from './avatar';
 import { logout } from './logout';
 import { Scan } from '../../screens';
-import { barOpacityOf, stretchOf } from './scroll';
 import { useProfile } from './useProfile';
 import { NONE, workStateImages, workStateNames, type UserInfo } from './userInfo';
 
 /** The header picture's height to its width. */
 const HEADER_RATIO = 600 / 1125;
 const GAP = 10;
+/** The line height of an information row's texts. */
+const ROW_LINE = 22;
+const SCAN_SIZE = 56;
+const SCAN_MARGIN = 16;
+/** Kept free at the right of a row beside the scan button, past the block's padding of 15. */
+const SCAN_LANE = SCAN_MARGIN + SCAN_SIZE + 8 - 15;
 /** The top bar starts to fade in at this scroll offset. */
 const FADE_FROM = 30;
+
+/** How far the list is pulled beyond its top at the scroll offset `p` (negative while pulled). */
+export function stretchOf(p: number): number {
+  return p < 0 ? -p : 0;
+}
 
 const rows: { icon: number; title: string; value: (record: UserInfo) => string | undefined }[] = [
   { icon: 0xe615, title: '所属部门', value: (r) => r.deptNames },
@@ -64,6 +77,11 @@ export function My() {
   const { width, height } = useWindowDimensions();
   const { record, live, setWorkState, setAvatar, leave } = useProfile();
   const [scroll, setScroll] = useState({ stretch: 0, barOpacity: 0 });
+  // Where the scan button floats and where the rows end, at rest: on a short screen the button
+  // lies over the rows, which then keep its lane free of their values.
+  const [pageHeight, setPageHeight] = useState(Infinity);
+  const [rowsBottom, setRowsBottom] = useState(0);
+  const besideScan = rowsBottom > pageHeight - SCAN_MARGIN - SCAN_SIZE;
 
   const openBottomSheet = () => {
     BottomSelect(
@@ -90,22 +108,21 @@ export function My() {
   };
 
   const askLogout = () => {
-    const close = (confirmed: boolean) => () => page.pop(confirmed);
     void Alert.show<boolean>({
       title: '退出登录提示',
       content: '是否要退出登录？',
-      actions: [
+      actions: (close) => [
         <UiButton
           key="cancel"
           child="取消"
           padding={{ horizontal: 15, vertical: 10 }}
-          onTap={close(false)}
+          onTap={() => close(false)}
         />,
         <UiButton
           key="out"
           child="退出"
           padding={{ horizontal: 15, vertical: 10 }}
-          onTap={close(true)}
+          onTap={() => close(true)}
           testID="logout-confirm"
         />,
       ],
@@ -116,23 +133,33 @@ export function My() {
     });
   };
 
-  const openScan = async () => {
-    if (await requestCameraPermission()) void page.open(Scan, {});
-    else Toast('没有开启相机权限');
-  };
+  // Only the platform's answer speaks of the permission: code that could not be fetched is a
+  // network fault, which the settings cannot mend.
+  const openScan = useOneAtATime(async () => {
+    const granted = await requestCameraPermission().catch((failure: unknown) => {
+      toastLateFailure('相机', failure);
+    });
+    if (granted === undefined || !live()) return;
+    if (granted) void page.open(Scan, {});
+    else void Toast('没有开启相机权限');
+  });
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const p = nativeEvent.contentOffset.y;
     setScroll((shown) => ({
       stretch: stretchOf(p),
-      barOpacity: barOpacityOf(p, shown.barOpacity, FADE_FROM),
+      barOpacity: fadingBarOpacity(p, shown.barOpacity, FADE_FROM),
     }));
   };
 
   const { name, icon, workState } = record;
 
   return (
-    <View style={styles.page} testID="My">
+    <View
+      style={styles.page}
+      onLayout={({ nativeEvent: { layout } }) => setPageHeight(layout.height)}
+      testID="My"
+    >
       <View style={[styles.band, { height: scroll.stretch + 1 }]} testID="My.band" />
       <ScrollView
         style={styles.list}
@@ -184,11 +211,20 @@ export function My() {
           )}
         </Pressable>
 
-        <View style={styles.block}>
+        <View
+          style={styles.block}
+          onLayout={({ nativeEvent: { layout } }) => setRowsBottom(layout.y + layout.height)}
+        >
           {rows.map((row, i) => (
-            <View key={row.title} style={[styles.row, i > 0 && styles.divider]}>
+            <View
+              key={row.title}
+              style={[styles.row, besideScan && styles.rowBesideScan, i > 0 && styles.divider]}
+              testID="My.row"
+            >
               <UiGradient data={row.icon} gradient={rowGradient} size={20} />
-              <Text style={styles.rowTitle}>{row.title}</Text>
+              <Text style={[styles.rowTitle, besideScan && styles.rowTitleNarrow]}>
+                {row.title}
+              </Text>
               <Text style={styles.rowValue} numberOfLines={1}>
                 {row.value(record) ?? NONE}
               </Text>
@@ -224,7 +260,7 @@ export function My() {
 
       <Pressable
         style={styles.scan}
-        onPress={() => void openScan()}
+        onPress={openScan}
         accessibilityRole="button"
         accessibilityLabel="扫一扫"
         testID="My.scan"
@@ -273,8 +309,19 @@ const styles = StyleSheet.create({
   block: { backgroundColor: colors.white, paddingHorizontal: 15 },
   row: { height: 50, flexDirection: 'row', alignItems: 'center' },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  rowTitle: { width: 130, marginLeft: 10, color: colors.label, fontSize: Config.size.px48 },
-  rowValue: { flex: 1, color: colors.textDark, fontSize: Config.size.px48 },
+  rowBesideScan: { paddingRight: SCAN_LANE },
+  // One line height for both: a fallback font of Chinese glyphs would make a line of them
+  // taller than one of Latin ones, and the two would not share a centre line.
+  rowTitle: {
+    width: 130,
+    marginLeft: 10,
+    color: colors.label,
+    fontSize: Config.size.px48,
+    lineHeight: ROW_LINE,
+  },
+  // Beside the scan button the values keep a column of their own after the four-character titles.
+  rowTitleNarrow: { width: 4 * Config.size.px48 + 16 },
+  rowValue: { flex: 1, color: colors.textDark, fontSize: Config.size.px48, lineHeight: ROW_LINE },
   logoutText: { color: colors.own, fontSize: Config.size.px48 },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   topBarInner: { flex: 1, backgroundColor: colors.active, justifyContent: 'center' },
@@ -289,11 +336,11 @@ const styles = StyleSheet.create({
   },
   scan: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    right: SCAN_MARGIN,
+    bottom: SCAN_MARGIN,
+    width: SCAN_SIZE,
+    height: SCAN_SIZE,
+    borderRadius: SCAN_SIZE / 2,
     backgroundColor: colors.active,
     alignItems: 'center',
     justifyContent: 'center',

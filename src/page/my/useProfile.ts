@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getState, useUser } from '../../bloc/Bloc';
+import { storableUser } from '../../bloc/User';
 import { TimerUtil } from '../../utils/future/date/TimerUtil';
 import { failureText } from '../../utils/future/failure';
 import { log } from '../../utils/future/log';
@@ -52,8 +53,9 @@ export function useProfile() {
           Toast('用户不存在');
           return;
         }
-        info.current = record;
-        store(record);
+        // What is stored must sign the member in at the next start.
+        info.current = toUserInfo(storableUser(record.map, info.current.map));
+        store(info.current);
       })
       .catch(() => undefined)
       .finally(() =>

@@ -29,8 +29,8 @@ export interface WorkState {
 
 /**
  * A member's profile record, read once from the server's map. Texts that are absent, empty
- * or of another kind are none; `map` is the map itself, which the profile page stores whole,
- * keys that no page shows included.
+ * or of another kind are none; `map` is the map itself, keys that no page shows included, which
+ * the profile page stores (`storableUser`).
  */
 export interface UserInfo {
   readonly map: Readonly<Record<string, unknown>>;

@@ -7,7 +7,7 @@ import { flush, mockApi, refusal, renderApp, setupHarness } from '../../../test-
 import { Config } from '../../utils/config/Config';
 import { telAddress } from '../../utils/future/Dial';
 import { Page } from '../../utils/future/Page';
-import { barOpacityOf } from '../my/scroll';
+import { fadingBarOpacity } from '../../utils/ui/fadingBar';
 import { ContactsUser, headerHeightAt } from './ContactsUser';
 
 setupHarness();
@@ -38,7 +38,7 @@ describe('header rules', () => {
     [250, 1, 50],
     [300, 1, 120],
   ])('offset %p gives opacity %p and height %p', (offset, opacity, height) => {
-    expect(barOpacityOf(offset, 0.3, 100)).toBeCloseTo(opacity);
+    expect(fadingBarOpacity(offset, 0.3, 100)).toBeCloseTo(opacity);
     expect(headerHeightAt(offset, 120)).toBe(height);
   });
 });

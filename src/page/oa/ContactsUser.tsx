@@ -24,12 +24,12 @@ import { logPersonal } from '../../utils/future/logPersonal';
 import { usePage } from '../../utils/future/Page';
 import { Toast } from '../../utils/future/Toast';
 import { errorText } from '../../utils/future/values';
+import { fadingBarOpacity } from '../../utils/ui/fadingBar';
 import { UiImage } from '../../utils/ui/UiImage';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
 import { usePageSignal } from '../../utils/ui/usePageSignal';
 import { mdiPaths } from '../../utils/ui/iconPaths';
 import { UiIcon } from '../../utils/ui/UiIcon';
-import { barOpacityOf } from '../my/scroll';
 import { emptyUserInfo, NONE, queryUserInfo, type UserInfo } from '../my/userInfo';
 
 export type ContactsUserProps = {
@@ -104,7 +104,7 @@ export function ContactsUser({ name, id }: ContactsUserProps) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
     setBar((was) => ({
-      opacity: barOpacityOf(offset, was.opacity, FADE_FROM),
+      opacity: fadingBarOpacity(offset, was.opacity, FADE_FROM),
       header: headerHeightAt(offset, was.header),
     }));
   };

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import * as Linking from 'expo-linking';
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { openLink } from '../../platform/openLink';
 import { Config } from '../../utils/config/Config';
 import { colors } from '../../utils/config/theme';
 import { log } from '../../utils/future/log';
@@ -33,7 +33,7 @@ function BodyImage({ src }: { src: string }) {
 
 /** Opens an http(s) address outside the app. */
 function openOutside(href: string): void {
-  Linking.openURL(href).catch((error: unknown) => log(`链接无法打开: ${errorText(error)}`));
+  openLink(href).catch((error: unknown) => log(`链接无法打开: ${errorText(error)}`));
 }
 
 const INLINE_STYLES: Record<HtmlInline, TextStyle | undefined> = {

@@ -1,18 +1,21 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
 import { colors } from '../../utils/config/theme';
 import { toastFailure } from '../../utils/future/failure';
+import { lateModule } from '../../utils/future/lateModule';
 import { usePage } from '../../utils/future/Page';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
+import { useLoaded } from '../../utils/ui/useLoaded';
 import { usePageSignal } from '../../utils/ui/usePageSignal';
+import { NoNetwork } from '../nothing/NoNetwork';
 import { InfoModel } from './InfoModel';
 import { queryNoticeInfo } from './noticeApi';
 
 // The HTML reader and its entity tables load with the first notice opened, not at start.
-const NoticeHtml = lazy(() => import('./NoticeHtml').then((m) => ({ default: m.NoticeHtml })));
+const noticeHtml = lateModule(() => import('./NoticeHtml').then((m) => m.NoticeHtml));
 
 /** One notice, loaded from the server by its id. */
 export function NoticeInfo({ id }: { id: number }) {
@@ -20,6 +23,8 @@ export function NoticeInfo({ id }: { id: number }) {
   const isMounted = useIsMounted();
   const signal = usePageSignal();
   const [data, setData] = useState(() => new InfoModel());
+  const reader = useLoaded(noticeHtml, '公告正文', noticeHtml.loaded());
+  const NoticeHtml = reader.value;
 
   useEffect(() => {
     queryNoticeInfo(id, signal())
@@ -38,9 +43,8 @@ export function NoticeInfo({ id }: { id: number }) {
         <Text style={styles.name}>{data.name ?? ''}</Text>
         <Text style={styles.time}>{data.createTime.calendar()}</Text>
         <View style={styles.divider} />
-        <Suspense fallback={null}>
-          <NoticeHtml html={data.html} />
-        </Suspense>
+        {NoticeHtml !== undefined && <NoticeHtml html={data.html} />}
+        {reader.failed && <NoNetwork onTap={reader.retry} />}
         <View style={styles.end} />
       </ScrollView>
     </UiAppBarPage>

@@ -259,6 +259,27 @@ it('opens the detail of a tapped card and reloads page 1 50 ms after it closes',
   expect(api.callsTo('/oa/task/queryList').at(-1)?.data).toEqual({ finish: 0, page: 1 });
 });
 
+it('a pull while the reload after a closed detail is on its way shows the new list', async () => {
+  const closed = deferred();
+  jest.spyOn(Page.prototype, 'open').mockReturnValue(closed.promise);
+  const reload = deferred();
+  const api = mockApi({ '/oa/task/queryList': listReply() });
+  await show(0);
+  fireEvent.press(cards()[2]);
+  api.reply('/oa/task/queryList', () => reload.promise);
+  closed.resolve(undefined);
+  await flush(RELOAD_MS);
+  pull();
+  await flush();
+  const fresh = pageOf(1, 25, { content: '新任务' });
+  api.reply('/oa/task/queryList', fresh);
+  reload.resolve(fresh);
+  await flush(PAGED_REDRAW_MS);
+  await flush(PAGED_REDRAW_MS);
+  expect(contents()).toEqual(fresh.list.map(() => '新任务'));
+  expect(api.callsTo('/oa/task/queryList')).toHaveLength(3);
+});
+
 it.each([
   ['reloads the list after a task was added', true, 2],
   ['stays as it was when the form is left', undefined, 1],

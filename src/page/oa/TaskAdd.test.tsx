@@ -287,3 +287,27 @@ it('does not close what is on top when the answer comes after the member left', 
   await flush();
   expect(pop).not.toHaveBeenCalledWith(true);
 });
+
+it('closes with true when the answer comes while the deadline sheet is open', async () => {
+  const answer = deferred();
+  mockApi({ '/oa/task/add': () => answer.promise });
+  renderApp(() => null);
+  getState().id = 1001;
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = new Page().open(TaskAdd, {});
+  });
+  jest.spyOn(Page.prototype, 'open').mockResolvedValue([1002]);
+  const closed = jest.fn();
+  void result.then(closed);
+  fireEvent.changeText(screen.getByTestId('TaskAdd.content'), '核实征地进度');
+  await pickUsers();
+  await later();
+  await submit();
+  fireEvent.press(screen.getByTestId('TaskAdd.endTime'));
+  await flush();
+  answer.resolve({});
+  await flush();
+  expect(closed).toHaveBeenCalledWith(true);
+  expect(screen.queryByTestId('TaskDateSheet')).toBeNull();
+});

@@ -1,16 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUser } from '../../bloc/Bloc';
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { Config } from '../../utils/config/Config';
 import { argb, colors } from '../../utils/config/theme';
 import { toastFailure } from '../../utils/future/failure';
 import { Iconfont } from '../../utils/future/Iconfont';
+import { lateModule, toastLateFailure } from '../../utils/future/lateModule';
 import { usePage } from '../../utils/future/Page';
-import { cutText, textLength } from '../../utils/future/text';
+import { cutText, textLength, trimText } from '../../utils/future/text';
 import { Toast } from '../../utils/future/Toast';
 import { Validator } from '../../utils/future/Validator';
 import { GlobalUser } from '../../utils/init/GlobalUser';
@@ -21,12 +23,16 @@ import { UiOssImage } from '../../utils/ui/UiOssImage';
 import { UiUserImage } from '../../utils/ui/UiUserImage';
 import { useForm, type FieldRule } from '../../utils/ui/useForm';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
+import { useOneAtATime } from '../../utils/ui/useOneAtATime';
 import { Contacts } from '../../screens';
 import type { ContactsProps } from './Contacts';
 import { addTask } from './taskApi';
 import { _Form, deadlineText } from './taskForm';
 import { materialPaths } from '../../utils/ui/iconPaths';
 import { UiIcon } from '../../utils/ui/UiIcon';
+
+// The calendar and its library load with the first deadline picked, not at start.
+const dateSheet = lateModule(() => import('./TaskDateSheet'));
 
 /** How long the task's text may be typed, and how long it may be sent, in the server's units. */
 export const CONTENT_TYPED_MAX = 250;
@@ -39,7 +45,7 @@ const idsOf = (text: string): number[] => (text === '' ? [] : text.split(',').ma
 
 export const taskRules: Record<Field, FieldRule> = {
   content: (text) => {
-    const trimmed = new Validator(text.trim());
+    const trimmed = new Validator(trimText(text));
     return (
       trimmed.required('任务内容必须填写') ??
       (textLength(trimmed.value) > CONTENT_MAX ? '不能大于200位' : undefined)
@@ -80,13 +86,16 @@ export function TaskAdd() {
     if (Array.isArray(chosen)) form.set('user', chosen.join(','));
   };
 
-  const pickEndTime = async () => {
+  // Any number of taps opens one sheet, also while its file is on the way.
+  const pickEndTime = useOneAtATime(async () => {
     Keyboard.dismiss();
-    // The calendar and its library load with the first deadline picked, not at start.
-    const { pickDateTime } = await import('./TaskDateSheet');
-    const chosen = await pickDateTime(endTime);
-    if (chosen) form.set('endTime', String(chosen.getTime()));
-  };
+    const sheet = await dateSheet().catch((failure: unknown) => {
+      toastLateFailure('日期选择', failure);
+    });
+    if (sheet === undefined || !isMounted()) return;
+    const chosen = await sheet.pickDateTime(endTime);
+    if (chosen && isMounted()) form.set('endTime', String(chosen.getTime()));
+  });
 
   const submit = async () => {
     // A picture still on its way would be left out of the task.
@@ -96,7 +105,7 @@ export function TaskAdd() {
     }
     if (!form.validate()) return;
     const body = new _Form();
-    body.content = form.values.content.trim();
+    body.content = trimText(form.values.content);
     body.endTime = endTime;
     body.user = users;
     body.type = type;
@@ -124,7 +133,11 @@ export function TaskAdd() {
       >
         <Text style={styles.submitText}>提交</Text>
       </Pressable>
-      <ScrollView keyboardShouldPersistTaps="handled" style={styles.page}>
+      <KeyboardAwareScrollView
+        keyboardShouldPersistTaps="handled"
+        style={styles.page}
+        bottomOffset={16}
+      >
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.cursorless}>
           <UiTextField
             testID="TaskAdd.content"
@@ -209,7 +222,7 @@ export function TaskAdd() {
           <View style={styles.gap} />
           <UiInkWell
             color={colors.white}
-            onTap={() => void pickEndTime()}
+            onTap={pickEndTime}
             testID="TaskAdd.endTime"
             child={
               <View style={styles.row}>
@@ -221,7 +234,7 @@ export function TaskAdd() {
           />
           {!!endTimeError && <Text style={[styles.error, styles.white]}>{endTimeError}</Text>}
         </Pressable>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </UiAppBarPage>
   );
 }

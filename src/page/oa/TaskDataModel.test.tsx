@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { flush, mockApi, refusal, renderApp, setupHarness } from '../../../test-support/render';
 import { ErrorHttp } from '../../utils/future/Http';
+import { Page } from '../../utils/future/Page';
 import { GlobalUser } from '../../utils/init/GlobalUser';
 import { TaskDataModel } from './TaskDataModel';
 
@@ -104,7 +105,7 @@ describe('setFinish', () => {
     const record = filled({});
     await act(() => record.setFinish(true, callback));
     await flush();
-    expect(screen.queryByTestId('TaskReopenSheet')).toBeNull();
+    expect(screen.queryByTestId('BottomSelect')).toBeNull();
     expect(api.callsTo('/oa/task/finish').map((c) => c.data)).toEqual([{ id: 7, finish: 1 }]);
     expect(record.isFinish).toBe(true);
     expect(callback).toHaveBeenCalledWith(true);
@@ -134,7 +135,7 @@ describe('setFinish', () => {
     expect(screen.getByText('此任务已完成，确定将其标记为未完成吗？')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
     await flush();
-    expect(screen.queryByTestId('TaskReopenSheet')).toBeNull();
+    expect(screen.queryByTestId('BottomSelect')).toBeNull();
     expect(api.calls).toEqual([]);
     expect(record.isFinish).toBe(true);
 
@@ -142,9 +143,28 @@ describe('setFinish', () => {
     await flush();
     fireEvent.press(screen.getByText('标记为未完成'));
     await flush();
-    expect(screen.queryByTestId('TaskReopenSheet')).toBeNull();
+    expect(screen.queryByTestId('BottomSelect')).toBeNull();
     expect(api.callsTo('/oa/task/finish').map((c) => c.data)).toEqual([{ id: 7, finish: 0 }]);
     expect(record.isFinish).toBe(false);
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes only its sheet on a double tap, sending once, and the page under it stays', async () => {
+    const api = mockApi({ '/oa/task/finish': {} });
+    renderApp(<View />);
+    await act(async () => void new Page().open(() => <Text>任务详情</Text>, {}));
+    const record = filled({ finish: 1 });
+    await act(() => record.setFinish(false, callback));
+    await flush();
+    const reopen = screen.getByText('标记为未完成');
+    // The second tap lands before the sheet has gone from the screen.
+    await act(async () => {
+      fireEvent.press(reopen);
+      fireEvent.press(reopen);
+    });
+    await flush();
+    expect(api.callsTo('/oa/task/finish')).toHaveLength(1);
+    expect(screen.queryByTestId('BottomSelect')).toBeNull();
+    expect(screen.getByText('任务详情')).toBeTruthy();
   });
 });

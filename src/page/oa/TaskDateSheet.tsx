@@ -12,26 +12,24 @@ import { Config } from '../../utils/config/Config';
 import { argb, colors } from '../../utils/config/theme';
 import { Alert } from '../../utils/future/Alert';
 import { Iconfont } from '../../utils/future/Iconfont';
-import { Page } from '../../utils/future/Page';
+import type { CloseModal } from '../../utils/future/ModalHost';
 
 /**
  * The date-and-time sheet of a form: a month to pick the day in, the time behind the "HH:mm"
  * button of its header, with "取消" and "确定" on top. Completes with the chosen time, or none
  * when cancelled.
  */
-export async function pickDateTime(initial: Date): Promise<Date | undefined> {
-  const chosen = await Alert.bottomSheet<unknown>(<DateTimeSheet initial={initial} />);
-  return chosen instanceof Date ? chosen : undefined;
+export function pickDateTime(initial: Date): Promise<Date | undefined> {
+  return Alert.bottomSheet<Date>((close) => <DateTimeSheet initial={initial} close={close} />);
 }
 
 const toMinute = (date: dayjs.ConfigType) => dayjs(date).second(0).millisecond(0).toDate();
 
-function DateTimeSheet({ initial }: { initial: Date }) {
+function DateTimeSheet({ initial, close }: { initial: Date; close: CloseModal<Date> }) {
   // A Date kept as it is between renders: the picker shows its month again whenever it changes.
   const [chosen, setChosen] = useState(() => toMinute(initial));
   const [today] = useState(() => dayjs().startOf('day').toDate());
   const defaults = useDefaultStyles('light');
-  const close = (value?: Date) => new Page().pop(value);
 
   return (
     <View style={styles.sheet} testID="TaskDateSheet">

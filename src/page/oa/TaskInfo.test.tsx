@@ -166,16 +166,22 @@ it('sends nothing for a task still loading', async () => {
   await flush();
   expect(api.callsTo('/oa/task/addContent')).toEqual([]);
   expect(api.callsTo('/oa/task/finish')).toEqual([]);
-  expect(screen.queryByTestId('TaskReopenSheet')).toBeNull();
+  expect(screen.queryByTestId('BottomSelect')).toBeNull();
 });
 
-it('applies only the latest started reload of the thread', async () => {
+it('shows both comments when the second is sent while the reload after the first is on its way', async () => {
+  // The server's thread: a reload answers what it held when the reload was asked.
+  const held: ReturnType<typeof comment>[] = [];
   const first = deferred();
-  const replies = [first.promise, Promise.resolve({ list: [comment('一'), comment('二')] })];
-  await show({
+  let reloads = 0;
+  const api = await show({
     '/oa/task/info': { ...infoReply, trends: [] },
-    '/oa/task/addContent': {},
-    '/oa/task/queryContent': () => replies.shift(),
+    '/oa/task/addContent': (sent: { content: string }) => void held.push(comment(sent.content)),
+    '/oa/task/queryContent': () => {
+      reloads += 1;
+      const list = [...held];
+      return reloads === 1 ? first.promise.then(() => ({ list })) : { list };
+    },
   });
   type('一');
   fireEvent.press(screen.getByTestId('TaskInfo.send'));
@@ -183,10 +189,12 @@ it('applies only the latest started reload of the thread', async () => {
   type('二');
   fireEvent.press(screen.getByTestId('TaskInfo.send'));
   await flush();
-  first.resolve({ list: [comment('一')] });
+  first.resolve(undefined);
   await flush();
+  expect(screen.getByTestId('TaskInfo.heading')).toHaveTextContent('动态 2');
   expect(trends()).toHaveLength(2);
   expect(screen.getByText('二')).toBeTruthy();
+  expect(api.callsTo('/oa/task/addContent')).toHaveLength(2);
 });
 
 it('marks the task finished without touching the executors', async () => {

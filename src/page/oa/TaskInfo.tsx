@@ -1,18 +1,9 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useEffect, useReducer, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imagePicker } from '../../platform/imagePicker';
+import { KeyboardAvoidingView } from '../../platform/keyboard';
 import { Config } from '../../utils/config/Config';
 import { argb, colors } from '../../utils/config/theme';
 import { Alert } from '../../utils/future/Alert';
@@ -20,6 +11,7 @@ import { NO_TIME } from '../../utils/future/date/DateUtil';
 import { Moment } from '../../utils/future/date/Moment';
 import { toastFailure, toastLoadFailure } from '../../utils/future/failure';
 import { Iconfont } from '../../utils/future/Iconfont';
+import { LatestLoad } from '../../utils/future/latestLoad';
 import { log } from '../../utils/future/log';
 import { Oss } from '../../utils/future/Oss';
 import { usePage } from '../../utils/future/Page';
@@ -76,14 +68,19 @@ export function TaskInfo({ id }: { id: number }) {
   const [text, setText] = useState('');
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
   const comment = trimText(text);
-  // Each load of the thread takes a number; only the latest started one sets it.
-  const threadLoads = useRef(0);
+  // The loads of the thread: only the latest asked one sets it.
+  const [threadLoads] = useState(() => new LatestLoad());
 
   useEffect(() => {
-    const ticket = ++threadLoads.current;
-    queryInfo(id, signal()).then(
-      (reply) => {
+    void threadLoads
+      .run(() => queryInfo(id, signal()))
+      .then((outcome) => {
         if (!isMounted()) return;
+        if (!outcome.ok) {
+          fail(outcome.failure);
+          return;
+        }
+        const reply = outcome.value;
         data.finishCount += reply.users.filter((user) => user.finish === 1).length;
         try {
           data.setInfo(reply.info);
@@ -92,26 +89,19 @@ export function TaskInfo({ id }: { id: number }) {
           return;
         }
         setUsers(reply.users);
-        if (ticket === threadLoads.current) setTrends(reply.trends);
+        if (outcome.latest) setTrends(reply.trends);
         setLoaded(true);
-      },
-      (failed: unknown) => {
-        if (isMounted()) fail(failed);
-      },
-    );
+      });
     function fail(failed: unknown) {
       setFailure(toastLoadFailure(failed));
     }
-  }, [id, data, isMounted, signal]);
+  }, [id, data, isMounted, signal, threadLoads]);
 
   const getQueryContent = async (): Promise<void> => {
-    const ticket = ++threadLoads.current;
-    try {
-      const list = await queryContent(id, signal());
-      if (isMounted() && ticket === threadLoads.current) setTrends(list);
-    } catch (failure) {
-      if (isMounted()) toastFailure(failure);
-    }
+    const outcome = await threadLoads.run(() => queryContent(id, signal()));
+    if (!isMounted() || !outcome.latest) return;
+    if (outcome.ok) setTrends(outcome.value);
+    else toastFailure(outcome.failure);
   };
 
   /** Adds one trend; true once the server took it (and the thread reloads). */
@@ -173,10 +163,8 @@ export function TaskInfo({ id }: { id: number }) {
   }
   return (
     <UiAppBarPage title="任务详情" onBack={() => page.pop()} testID="TaskInfo">
-      <KeyboardAvoidingView
-        style={styles.grow}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      {/* It finds its place below the title bar, so that the bar ends right above the keyboard. */}
+      <KeyboardAvoidingView style={styles.grow} behavior="padding" automaticOffset>
         {/* The thread can be long: only the comments near the window are drawn, under the task. */}
         <FlatList
           style={styles.grow}

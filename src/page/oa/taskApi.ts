@@ -1,5 +1,5 @@
 import { Http } from '../../utils/future/Http';
-import { log } from '../../utils/future/log';
+import { logUnreadable } from '../../utils/future/logPersonal';
 import { isInt, isMap, readInt, readList, readMap, readText } from '../../utils/future/values';
 
 /** One executor of a task and whether that member has finished it. */
@@ -53,11 +53,13 @@ export function readTrend(raw: unknown): Trend {
 
 /** The maps under `key`; any other item is left out and logged. */
 function mapsOf(data: unknown, key: string): Record<string, unknown>[] {
-  return readList(data, key).filter((item): item is Record<string, unknown> => {
-    if (isMap(item)) return true;
-    log(`任务的"${key}"有一项无法读取, 已跳过: ${JSON.stringify(item)}`);
-    return false;
-  });
+  const items = readList(data, key);
+  const maps = items.filter(isMap);
+  logUnreadable(
+    `任务的"${key}"有项无法读取, 已跳过`,
+    items.filter((item) => !isMap(item)).map((item) => ({ item })),
+  );
+  return maps;
 }
 
 /** One page of a task list; the reply holds "page" and "list" for the paged list. */

@@ -144,6 +144,31 @@ it('drops the reply of a search that a newer search overtook', async () => {
   expect(asked(api).at(-1)).toEqual(['快', 2]);
 });
 
+it('a search sent twice while its first reply is slow shows the filtered list', async () => {
+  const slow = deferred();
+  const api = mockApi({
+    '/home/project/list': (data: Record<string, unknown> | undefined) =>
+      data?.name === '快速路' ? slow.promise : listReply(data),
+  });
+  renderApp(<Project />);
+  await flush(PAGED_REDRAW_MS);
+  await search('快速路');
+  await search('快速路');
+  slow.resolve(reply(1, [150]));
+  await flush(PAGED_REDRAW_MS);
+  expect(screen.getByTestId('Project.search').props.value).toBe('快速路');
+  expect(names()).toEqual(['项目150']);
+  // The second Enter asks once more when the first reply has come, and finds the same.
+  expect(asked(api)).toEqual([
+    ['', 1],
+    ['快速路', 1],
+    ['快速路', 1],
+  ]);
+  await flush(PAGED_REDRAW_MS);
+  expect(names()).toEqual(['项目150']);
+  expect(screen.queryByTestId('toast')).toBeNull();
+});
+
 it('an empty reply shows the search box over "暂无任何内容"; a search loads again', async () => {
   const api = mockApi({
     '/home/project/list': { page: { page: 1, show: 10, count: 0 }, list: [] },

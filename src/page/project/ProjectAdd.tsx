@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { Config } from '../../utils/config/Config';
 import { colors } from '../../utils/config/theme';
 import { toastFailure } from '../../utils/future/failure';
 import { usePage } from '../../utils/future/Page';
-import { cutText, textLength } from '../../utils/future/text';
+import { cutText, textLength, trimText } from '../../utils/future/text';
 import { Toast } from '../../utils/future/Toast';
 import { DefaultInputDecoration, UiTextField } from '../../utils/ui/DefaultInputDecoration';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
@@ -18,7 +19,7 @@ export const MAX_CHARACTERS = 250;
 
 /** The field's check: a text of blanks is no content. */
 export function checkContent(text: string): string | undefined {
-  if (text.trim() === '') return '批示内容必须填写';
+  if (trimText(text) === '') return '批示内容必须填写';
   if (textLength(text) > 255) return '不能大于255位';
   return undefined;
 }
@@ -33,7 +34,7 @@ export function ProjectAdd({ projectId }: { projectId: number }) {
 
   const submit = () => {
     if (!form.validate()) return;
-    const content = form.values.content.trim();
+    const content = trimText(form.values.content);
     addInstruction(projectId, content).then(
       () => {
         void Toast('添加成功');
@@ -61,34 +62,40 @@ export function ProjectAdd({ projectId }: { projectId: number }) {
         </Pressable>
       }
     >
-      <Pressable style={styles.body} accessible={false} onPress={Keyboard.dismiss}>
-        <UiTextField
-          testID="ProjectAdd.content"
-          multiline
-          value={field.value}
-          onChangeText={(text) => field.onChangeText(cutText(text, MAX_CHARACTERS))}
-          style={styles.input}
-          decoration={{
-            ...DefaultInputDecoration(),
-            labelText: '批示内容',
-            hintText: '请输入内容...',
-            errorText: field.errorText,
-            border: null,
-            focusedBorder: null,
-            errorBorder: null,
-            focusedErrorBorder: null,
-          }}
-        />
-        <Text style={styles.counter} testID="ProjectAdd.counter">
-          {`${count}/${MAX_CHARACTERS}`}
-        </Text>
-      </Pressable>
+      <KeyboardAwareScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.body}
+        bottomOffset={16}
+      >
+        <Pressable style={styles.body} accessible={false} onPress={Keyboard.dismiss}>
+          <UiTextField
+            testID="ProjectAdd.content"
+            multiline
+            value={field.value}
+            onChangeText={(text) => field.onChangeText(cutText(text, MAX_CHARACTERS))}
+            style={styles.input}
+            decoration={{
+              ...DefaultInputDecoration(),
+              labelText: '批示内容',
+              hintText: '请输入内容...',
+              errorText: field.errorText,
+              border: null,
+              focusedBorder: null,
+              errorBorder: null,
+              focusedErrorBorder: null,
+            }}
+          />
+          <Text style={styles.counter} testID="ProjectAdd.counter">
+            {`${count}/${MAX_CHARACTERS}`}
+          </Text>
+        </Pressable>
+      </KeyboardAwareScrollView>
     </UiAppBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
+  body: { flexGrow: 1 },
   submit: { height: 48, paddingHorizontal: 12, justifyContent: 'center' },
   submitText: { fontSize: Config.size.px48, color: colors.active },
   input: { minHeight: 22, maxHeight: 8 * 22, lineHeight: 22, textAlignVertical: 'top' },

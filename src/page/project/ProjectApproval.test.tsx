@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Image, RefreshControl } from 'react-native';
 
 import {
   deferred,
@@ -68,6 +68,17 @@ it('draws the timeline with the 24-hour time, and reloads after an add', async (
   expect(screen.getByText('添加成功')).toBeTruthy();
   expect(screen.queryByTestId('ProjectAdd')).toBeNull();
   expect(api.callsTo('/project/manage/flow').at(-1)!.data).toEqual({ id: 7, type: 6, page: 1 });
+});
+
+it('without instructions shows the empty picture over "暂无任何内容"', async () => {
+  mockApi({ '/project/manage/flow': { page: { page: 1, show: 10, count: 0 }, list: [] } });
+  renderApp(<ProjectApproval id={7} />);
+  await flush(PAGED_REDRAW_MS);
+  const empty = screen.getByTestId('NoContent');
+  expect(empty).toHaveTextContent('暂无任何内容', { exact: true });
+  expect(within(empty).UNSAFE_getByType(Image).props.source).toBe(
+    require('../../../assets/images/no_content.png'),
+  );
 });
 
 it('a failed first load says so in place of "暂无任何内容", and a pull loads again', async () => {

@@ -189,6 +189,40 @@ describe('site media', () => {
     expect(third.asked).toEqual(['initialize', 'play', 'pause', 'release']);
   });
 
+  it.each([
+    ['a stored path', '/video/x.mp4', `${Config.cdn}/video/x.mp4`],
+    [
+      'a path of two slashes, on the bucket',
+      '//evil.example/a.mp4',
+      `${Config.cdn}//evil.example/a.mp4`,
+    ],
+    ['a user name before another host', '@evil.example/a.mp4', undefined],
+    ['a host that continues the bucket', '.evil.example/a.mp4', undefined],
+    ['a full address', 'https://evil.example/a.mp4', undefined],
+    ['a plain-http address', 'http://evil.example/a.mp4', undefined],
+  ])('a video at %s plays from the bucket or not at all', async (_, path, address) => {
+    mockApi({
+      '/home/project/info': {
+        ...detail,
+        file: [file('2020-05-18', 'one.mp4', 'video'), { ...detail.file[1], path }],
+      },
+    });
+    renderApp(<ProjectInfo id={7} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('ProjectMedia.kind-1'));
+    thumb(0);
+    const [first] = players;
+    first.finishLoading();
+    await flush();
+    thumb(1);
+    await flush();
+    // The one playing stops either way.
+    expect(first.asked).toEqual(['initialize', 'play', 'pause', 'release']);
+    expect(players.slice(1).map((player) => player.url)).toEqual(address ? [address] : []);
+    if (address) expect(new URL(address).host).toBe(new URL(Config.cdn).host);
+    expect(screen.queryByTestId('ProjectMedia.video')).toEqual(address ? expect.anything() : null);
+  });
+
   it('closing without a video releases nothing', async () => {
     const view = await open();
     view.unmount();

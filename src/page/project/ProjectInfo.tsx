@@ -211,7 +211,7 @@ export function ProjectInfo({ id }: { id: number }) {
           alignment="centerLeft"
           onTap={openInstructions}
           child={
-            <View style={styles.fact}>
+            <View style={[styles.fact, styles.stretch]}>
               <Mark />
               <View style={styles.grow}>
                 <Label text="领导批示" />
@@ -246,6 +246,8 @@ const red = argb(0xffe9151e);
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.white },
   grow: { flex: 1 },
+  // Across the button, so that the arrow stands at the row's end.
+  stretch: { alignSelf: 'stretch' },
   mark: { width: 5, height: 10 },
   markHalf: { flex: 1 },
   label: { width: 130, marginLeft: 5, fontSize: Config.size.px46, color: colors.textSecondary },

@@ -16,7 +16,10 @@ export function StateChip({
 }) {
   const state = stateOf(table, value);
   return (
-    <View style={[styles.chip, { backgroundColor: argb(state.color), borderRadius: radius }]}>
+    <View
+      style={[styles.chip, { backgroundColor: argb(state.color), borderRadius: radius }]}
+      testID="StateChip"
+    >
       <Text style={styles.text}>{state.name}</Text>
     </View>
   );

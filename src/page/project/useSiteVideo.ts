@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { Config } from '../../utils/config/Config';
 import { log } from '../../utils/future/log';
+import { UiImage } from '../../utils/ui/UiImage';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
 import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '../../platform/videoPlayer';
 
@@ -16,8 +16,9 @@ function quietly(step: () => void): void {
 
 /**
  * The player of the site video on show. A new choice pauses the playing one and puts a new
- * player in its place; only the latest choice plays, a replaced player is released once its
- * successor shows, and closing the page pauses and releases what is left.
+ * player in its place (none for a path that is not a stored one); only the latest choice plays,
+ * a replaced player is released once its successor shows, and closing the page pauses and
+ * releases what is left.
  */
 export function useSiteVideo() {
   const isMounted = useIsMounted();
@@ -31,7 +32,16 @@ export function useSiteVideo() {
     (path: string) => {
       const previous = current.current;
       if (previous !== undefined && isPlaying.current) quietly(() => previous.pause());
-      const player = createNetworkVideoPlayer(Config.cdn + path);
+      if (previous !== undefined) retired.current.push(previous);
+      // The same rule as a picture's: a path that could name another host plays nothing.
+      const address = UiImage.getUrl(path);
+      if (address === undefined) {
+        current.current = undefined;
+        isPlaying.current = false;
+        setShown(undefined);
+        return;
+      }
+      const player = createNetworkVideoPlayer(address);
       player.addListener(() => {
         const latest = current.current;
         if (!isMounted() || latest === undefined) return;
@@ -49,7 +59,6 @@ export function useSiteVideo() {
         },
         () => undefined,
       );
-      if (previous !== undefined) retired.current.push(previous);
       current.current = player;
       setShown(player);
     },

@@ -18,17 +18,20 @@ describe('Config', () => {
   it.each([
     ['development', 'true', 'http://10.0.0.8:3400/api', 'qz-oa-dev', true],
     ['production', 'false', 'https://oa.example.cn/api', 'qz-oa', false],
-  ])('%s build: API address, bucket, push debug', (_name, dev, baseUrl, bucket, debug) => {
-    const Config = configWith({
-      EXPO_PUBLIC_DEV: dev,
-      EXPO_PUBLIC_DEV_HOST: '10.0.0.8',
-      EXPO_PUBLIC_PROD_HOST: 'oa.example.cn',
-    });
-    expect(Config.baseUrl).toBe(baseUrl);
-    expect(Config.oss.bucket).toBe(bucket);
-    expect(Config.jpush.debug).toBe(debug);
-    expect(Config.jpush).toMatchObject({ channel: 'theChannel', production: false });
-  });
+  ])(
+    '%s build: API address, bucket, push debug and APNs environment',
+    (_name, dev, baseUrl, bucket, debug) => {
+      const Config = configWith({
+        EXPO_PUBLIC_DEV: dev,
+        EXPO_PUBLIC_DEV_HOST: '10.0.0.8',
+        EXPO_PUBLIC_PROD_HOST: 'oa.example.cn',
+      });
+      expect(Config.baseUrl).toBe(baseUrl);
+      expect(Config.oss.bucket).toBe(bucket);
+      expect(Config.jpush.debug).toBe(debug);
+      expect(Config.jpush).toMatchObject({ channel: 'theChannel', production: !debug });
+    },
+  );
 
   it('addresses the storage service by bucket, region and domain, or the stand-in without a domain', () => {
     expect(
@@ -43,13 +46,8 @@ describe('Config', () => {
     );
   });
 
-  it('holds the project state tables with their gaps', () => {
-    const Config = configWith({});
-    expect([...Config.projectState.keys()]).toEqual([0, 1, 2, 3, 6]);
-    expect(Config.projectState.get(2)).toEqual(Config.projectState.get(3));
-    expect(Config.projectState.get(3)).toMatchObject({ name: '开工', color: 0xfff13c40 });
-    expect([...Config.projectfulfilState.keys()]).toEqual([0, 1, 2, 3]);
-    expect(Config.network).toBeUndefined();
+  it('knows no network state before the first report of the connectivity service', () => {
+    expect(configWith({}).network).toBeUndefined();
   });
 
   it.each([

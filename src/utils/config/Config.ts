@@ -27,7 +27,8 @@ class _Oss {
 class _Jpush {
   readonly appKey = settings.jpushAppKey;
   readonly channel = 'theChannel';
-  readonly production = false;
+  /** The APNs environment: a shipped build is signed for production, as its entitlement says. */
+  readonly production = !settings.dev;
   readonly debug = settings.dev;
 }
 

@@ -110,6 +110,7 @@ export const settings: Settings = buildSettings({
   pgyerIosAppKey: process.env.EXPO_PUBLIC_PGYER_IOS_APP_KEY,
   pgyerBaseUrl: process.env.EXPO_PUBLIC_PGYER_BASE_URL,
   imPassword: process.env.EXPO_PUBLIC_IM_PASSWORD,
+  // A shipped build compiles none in (babel.config.js).
   devToken: process.env.EXPO_PUBLIC_DEV_TOKEN,
   buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER,
   e2e: process.env.EXPO_PUBLIC_E2E,

@@ -19,16 +19,16 @@ async function show<T>(open: () => Promise<T>) {
 }
 
 describe('Alert.show', () => {
-  it('shows title, content and actions; an action closes it with its value through Page.pop', async () => {
+  it('shows title, content and actions; an action closes it with its value', async () => {
     const { result } = await show(() =>
       Alert.show<boolean>({
         title: '退出登录提示',
         content: '是否要退出登录？',
-        actions: [
-          <Pressable key="no" onPress={() => new Page().pop()}>
+        actions: (close) => [
+          <Pressable key="no" onPress={() => close(false)}>
             <Text>取消</Text>
           </Pressable>,
-          <Pressable key="yes" onPress={() => new Page().pop(true)}>
+          <Pressable key="yes" onPress={() => close(true)}>
             <Text>退出</Text>
           </Pressable>,
         ],
@@ -39,6 +39,56 @@ describe('Alert.show', () => {
     await act(async () => fireEvent.press(screen.getByText('退出')));
     await expect(result).resolves.toBe(true);
     expect(screen.queryByTestId('Alert')).toBeNull();
+  });
+
+  it('closes its own dialog when another one stands over it', async () => {
+    const { result: lower } = await show(() =>
+      Alert.show<string>({
+        content: 'lower',
+        actions: (close) => [
+          <Pressable key="ok" onPress={() => close('lower')}>
+            <Text>关闭下层</Text>
+          </Pressable>,
+        ],
+      }),
+    );
+    const { result: upper } = await show(() => Alert.show({ content: 'upper' }));
+    const [lowerSettled, upperSettled] = [jest.fn(), jest.fn()];
+    lower.then(lowerSettled);
+    upper.then(upperSettled);
+    // Code of the lower dialog closing it while the member looks at the upper one.
+    await act(async () => fireEvent.press(screen.getByText('关闭下层')));
+    expect(lowerSettled).toHaveBeenCalledWith('lower');
+    expect(upperSettled).not.toHaveBeenCalled();
+    expect(screen.getByText('upper')).toBeTruthy();
+    expect(screen.queryByText('lower')).toBeNull();
+  });
+
+  it('keeps the page under it when its action is tapped twice', async () => {
+    let opened!: Promise<unknown>;
+    await act(async () => {
+      opened = new Page().open(() => <Text>detail</Text>, {});
+    });
+    const pageSettled = jest.fn();
+    opened.then(pageSettled);
+    const { result } = await show(() =>
+      Alert.show<boolean>({
+        content: '是否要退出登录？',
+        actions: (close) => [
+          <Pressable key="no" onPress={() => close(false)}>
+            <Text>取消</Text>
+          </Pressable>,
+        ],
+      }),
+    );
+    const cancel = screen.getByText('取消');
+    await act(async () => {
+      fireEvent.press(cancel);
+      fireEvent.press(cancel);
+    });
+    await expect(result).resolves.toBe(false);
+    expect(pageSettled).not.toHaveBeenCalled();
+    expect(screen.getByText('detail')).toBeTruthy();
   });
 
   it.each([
@@ -64,11 +114,11 @@ describe('Alert.show', () => {
 describe('Alert.bottomSheet', () => {
   it('stays open on a tap on its content and closes without a value from outside', async () => {
     const { result } = await show(() =>
-      Alert.bottomSheet(
+      Alert.bottomSheet(() => (
         <View style={{ height: 170 }}>
           <Text>标记为未完成</Text>
-        </View>,
-      ),
+        </View>
+      )),
     );
     fireEvent.press(screen.getByText('标记为未完成'));
     expect(screen.getByTestId('modal-sheet')).toBeTruthy();
@@ -82,7 +132,7 @@ describe('Alert.bottomSheet', () => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
-    const { result: lower } = await show(() => Alert.bottomSheet(<Text>lower</Text>));
+    const { result: lower } = await show(() => Alert.bottomSheet(() => <Text>lower</Text>));
     const { result: upper } = await show(() => Alert.show({ content: 'upper' }));
     await act(async () => {
       handlers[handlers.length - 1]();

@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ViewContext } from '../config/Config';
 import { colors } from '../config/theme';
-import { showModal } from './ModalHost';
+import { showModal, type CloseModal } from './ModalHost';
 
-export interface AlertOptions {
+export interface AlertOptions<T> {
   title?: ReactNode;
   content?: ReactNode;
-  /** Buttons in a row at the foot; each closes the dialog through `Page.pop`. */
-  actions?: ReactNode[];
+  /** Buttons in a row at the foot, given the `close` of this dialog. */
+  actions?: (close: CloseModal<T>) => ReactNode[];
   /** A tap outside closes the dialog; true when not given. */
   barrierDismissible?: boolean;
   context?: ViewContext;
@@ -31,30 +31,38 @@ export const Alert = {
     actions,
     barrierDismissible = true,
     context,
-  }: AlertOptions): Promise<T | undefined> {
+  }: AlertOptions<T>): Promise<T | undefined> {
     return showModal<T>(
       'dialog',
-      () => (
-        <View testID="Alert" style={styles.dialog}>
-          {title !== undefined && <View style={styles.title}>{wrap(title, styles.titleText)}</View>}
-          {/* Long content scrolls between the title and the actions, which stay in view. */}
-          {content !== undefined && (
-            <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-              {wrap(content, styles.contentText)}
-            </ScrollView>
-          )}
-          {actions !== undefined && actions.length > 0 && (
-            <View style={styles.actions}>{actions}</View>
-          )}
-        </View>
-      ),
+      (close) => {
+        const buttons = actions?.(close) ?? [];
+        return (
+          <View testID="Alert" style={styles.dialog}>
+            {title !== undefined && (
+              <View style={styles.title}>{wrap(title, styles.titleText)}</View>
+            )}
+            {/* Long content scrolls between the title and the actions, which stay in view. */}
+            {content !== undefined && (
+              <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+                {wrap(content, styles.contentText)}
+              </ScrollView>
+            )}
+            {buttons.length > 0 && <View style={styles.actions}>{buttons}</View>}
+          </View>
+        );
+      },
       { dismissible: barrierDismissible, context },
     );
   },
 
-  /** A sheet at the bottom whose content is `element`; a tap on the content keeps it open. */
-  bottomSheet<T = unknown>(element: ReactElement): Promise<T | undefined> {
-    return showModal<T>('sheet', () => element);
+  /**
+   * A sheet at the bottom whose content `content` draws, given the `close` of this sheet; a tap
+   * on the content keeps it open.
+   */
+  bottomSheet<T = unknown>(
+    content: (close: CloseModal<T>) => ReactElement,
+  ): Promise<T | undefined> {
+    return showModal<T>('sheet', content);
   },
 };
 

@@ -7,7 +7,7 @@ setupHarness();
 // The dialogs and sheets need the app's modal host.
 beforeEach(() => void renderApp(() => null));
 
-async function select(list: string[], title?: boolean) {
+async function select(list: string[], title?: boolean | string) {
   let result!: Promise<number>;
   await act(async () => {
     result = BottomSelect(list, { title });
@@ -21,6 +21,7 @@ describe('BottomSelect', () => {
     [8, true, 509, true],
     [5, false, 317.5, false],
     [6, true, 408, true],
+    [1, '确定将其标记为未完成吗？', 155.5, false],
   ])(
     '%i rows (title %p) need %p and scroll on a 640 high screen: %p',
     (n, title, height, scrolls) => {
@@ -35,6 +36,14 @@ describe('BottomSelect', () => {
     await act(async () => fireEvent.press(screen.getByText('出差中')));
     await expect(result).resolves.toBe(2);
     expect(screen.queryByTestId('BottomSelect')).toBeNull();
+  });
+
+  it('shows a question in the band in place of "请选择"', async () => {
+    const { result } = await select(['标记为未完成'], '此任务已完成，确定将其标记为未完成吗？');
+    expect(screen.getByText('此任务已完成，确定将其标记为未完成吗？')).toBeTruthy();
+    expect(screen.queryByText('请选择')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('标记为未完成')));
+    await expect(result).resolves.toBe(0);
   });
 
   it('gives the tapped row its own position when an entry stands twice', async () => {

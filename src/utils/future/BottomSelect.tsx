@@ -12,18 +12,25 @@ const TITLE = 40;
 const GAP = 15;
 
 /** The height the sheet needs for `count` rows. */
-export function bottomSelectHeight(count: number, title: boolean): number {
-  return count * ROW + count * DIVIDER + (title ? TITLE : 0) + ROW + GAP;
+export function bottomSelectHeight(count: number, title: boolean | string): number {
+  return count * ROW + count * DIVIDER + (title === false ? 0 : TITLE) + ROW + GAP;
 }
 
 /** The rows scroll once the sheet would be taller than 9/16 of the screen. */
-export function bottomSelectScrolls(count: number, title: boolean, screenHeight: number): boolean {
+export function bottomSelectScrolls(
+  count: number,
+  title: boolean | string,
+  screenHeight: number,
+): boolean {
   return bottomSelectHeight(count, title) > (screenHeight * 9) / 16;
 }
 
 export interface BottomSelectOptions {
-  /** The band "请选择" above the rows; shown when not given. */
-  title?: boolean;
+  /**
+   * The band above the rows: "请选择" when true or not given, this text (a question the rows
+   * answer) when a text, none when false.
+   */
+  title?: boolean | string;
   context?: ViewContext;
 }
 
@@ -52,7 +59,7 @@ function Sheet({
   onChoose,
 }: {
   list: ReactNode[];
-  title: boolean;
+  title: boolean | string;
   onChoose: (index?: number) => void;
 }) {
   const { height: screenHeight } = useWindowDimensions();
@@ -82,8 +89,10 @@ function Sheet({
         height: scrolls ? (screenHeight * 9) / 16 : bottomSelectHeight(list.length, title),
       }}
     >
-      <View style={[styles.title, !title && styles.noTitle]}>
-        {title && <Text style={styles.titleText}>请选择</Text>}
+      <View style={[styles.title, title === false && styles.noTitle]}>
+        {title !== false && (
+          <Text style={styles.titleText}>{title === true ? '请选择' : title}</Text>
+        )}
       </View>
       {scrolls ? (
         <ScrollView style={styles.scroll} testID="BottomSelect-scroll">

@@ -1,13 +1,14 @@
 /**
  * @jest-environment node
  */
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { startReplyServer, type Reply, type ReplyServer } from '../../../test-support/replyServer';
+import { cookieJar } from '../../platform/cookieJar';
 import { secureStore } from '../../platform/secureStore';
 import { Config } from '../config/Config';
 import { Ls } from './Ls';
-import { ErrorHttp, Http } from './Http';
+import { DuplicateCall, ErrorHttp, Http } from './Http';
 import * as library from './loadAxios';
 
 let server: ReplyServer;
@@ -49,7 +50,25 @@ async function outcome(promise: Promise<unknown>) {
 const envelope = (errno: unknown, errmsg?: string, data?: unknown) => ({ errno, errmsg, data });
 
 describe('Http replies', () => {
+  const statusError = (status: number) => ({
+    failed: {
+      errmsg: `Http status error [${status}]`,
+      message: `Http status error [${status}]`,
+      data: {},
+      errno: undefined,
+    },
+  });
   const cases: [string, Reply, unknown][] = [
+    [
+      'status 500 with a JSON body that is no envelope',
+      { status: 500, body: { status: 500, error: 'Internal Server Error' } },
+      statusError(500),
+    ],
+    [
+      'status 404 with a JSON message',
+      { status: 404, body: { message: 'Not Found' } },
+      statusError(404),
+    ],
     ['success with data', { body: envelope(0, '', { id: 3 }) }, { ok: { id: 3 } }],
     ['success without data', { body: { errno: 0, errmsg: '' } }, { ok: { errno: 0, errmsg: '' } }],
     [
@@ -189,6 +208,47 @@ describe('Http requests', () => {
     expect(server.received[1].headers.cookie).toBe('sid=s1');
   });
 
+  // A phone's XMLHttpRequest joins a reply's "Set-Cookie" headers into one, with ", ".
+  it.each([
+    [
+      'two cookies',
+      'SESSION=abc123; Path=/; HttpOnly, route=r1; Path=/',
+      'SESSION=abc123; route=r1',
+    ],
+    [
+      'an Expires date with its comma',
+      'SESSION=abc123; Path=/; Expires=Wed, 21 Oct 2037 07:28:00 GMT; HttpOnly, route=r1; Path=/',
+      'SESSION=abc123; route=r1',
+    ],
+    [
+      'a cookie expired, then a live one',
+      'route=old; Expires=Thu, 01 Jan 1970 00:00:00 GMT, SESSION=abc123',
+      'SESSION=abc123',
+    ],
+    [
+      'one cookie',
+      'SESSION=abc123; Path=/; Expires=Wed, 21 Oct 2037 07:28:00 GMT',
+      'SESSION=abc123',
+    ],
+  ])("keeps every cookie of a phone's joined line: %s", async (_, joined, cookie) => {
+    await cookieJar!.clear();
+    const sent: InternalAxiosRequestConfig[] = [];
+    // What the phone's transport hands to the client: the headers as one text.
+    const phone: AxiosAdapter = async (config) => {
+      sent.push(config);
+      return {
+        data: JSON.stringify(envelope(0, '', 1)),
+        status: 200,
+        statusText: 'OK',
+        headers: AxiosHeaders.from(`content-type: application/json\r\nset-cookie: ${joined}`),
+        config,
+      };
+    };
+    await Http.get('/a', { options: { ...at(), adapter: phone } });
+    await Http.get('/b', { options: { ...at(), adapter: phone } });
+    expect(sent[1].headers.Cookie).toBe(cookie);
+  });
+
   it('lets a browser keep the cookies itself', async () => {
     let web: typeof Http | undefined;
     jest.isolateModules(() => {
@@ -210,13 +270,15 @@ describe('Http requests', () => {
     expect(await outcome(twin)).toEqual({
       failed: { errmsg: '', message: '', data: undefined, errno: 1000 },
     });
+    // The refusal says when the call it met ends: the same call is then sent again.
+    await twin.catch((failure: DuplicateCall) => failure.ended);
+    expect(await Http.get('/oa/task/info', { data: { id: 1 }, options: at() })).toBe('done');
     expect(await first).toBe('done');
     expect(await other).toBe('done');
-    expect(await Http.get('/oa/task/info', { data: { id: 1 }, options: at() })).toBe('done');
     expect(server.received).toHaveLength(3);
   });
 
-  it('frees the key of an aborted call at once, and fails it with no message', async () => {
+  it('frees the key of an aborted call at once, and fails it as cancelled', async () => {
     reply('/oa/task/info', { body: envelope(0, '', 'done'), delayMs: 80 });
     const closed = new AbortController();
     const first = Http.get('/oa/task/info', {
@@ -230,6 +292,7 @@ describe('Http requests', () => {
     expect(await outcome(first)).toEqual({
       failed: { errmsg: undefined, message: undefined, data: {}, errno: undefined },
     });
+    await first.catch((failure: ErrorHttp) => expect(failure.cancelled).toBe(true));
     // The aborted call's end leaves the new call's key in place.
     const twin = Http.get('/oa/task/info', { data: { id: 1 }, options: at() });
     expect(await outcome(twin)).toEqual({ failed: expect.objectContaining({ errno: 1000 }) });

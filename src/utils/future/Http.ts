@@ -25,12 +25,15 @@ export class ErrorHttp {
   readonly message: string | undefined;
   readonly data: DataMap | undefined;
   readonly errno: number | undefined;
+  /** The app aborted the call itself (its page has closed): the one failure nobody is told. */
+  readonly cancelled: boolean;
 
-  constructor(fields: { errmsg?: string; data?: DataMap; errno?: number }) {
+  constructor(fields: { errmsg?: string; data?: DataMap; errno?: number; cancelled?: boolean }) {
     this.errmsg = fields.errmsg;
     this.message = fields.errmsg;
     this.data = fields.data;
     this.errno = fields.errno;
+    this.cancelled = fields.cancelled ?? false;
   }
 
   /** From the error map of the pipeline: an empty or missing "errmsg" becomes none. */
@@ -48,6 +51,22 @@ export class ErrorHttp {
   }
 }
 
+/** Errno of a call refused because an identical one is still on its way. */
+export const DUPLICATE_ERRNO = 1000;
+
+/** A call refused, unsent, because an identical one is on its way; `ended` says when that one ends. */
+export class DuplicateCall extends ErrorHttp {
+  constructor(readonly ended: Promise<void>) {
+    super({ errmsg: '', errno: DUPLICATE_ERRNO });
+  }
+}
+
+/** A call in flight, as its key's entry holds it. */
+interface CallMark {
+  /** Completes when the call's key is freed: the call has ended or was aborted. */
+  ended: Promise<void>;
+}
+
 /** A reply envelope that the response hook refused. */
 class EnvelopeFailure {
   constructor(readonly envelope: DataMap) {}
@@ -59,7 +78,7 @@ class ReadFailure {
 }
 
 interface CallOptions {
-  /** Aborts the call: it then fails with no message, and its key is free at once. */
+  /** Aborts the call: it then fails as `cancelled`, and its key is free at once. */
   cancelToken?: AbortSignal;
   data?: DataMap;
   options?: CreateAxiosDefaults;
@@ -234,6 +253,12 @@ async function unwrap(reply: AxiosResponse<string>, sentToken: string): Promise<
   throw new EnvelopeFailure(body);
 }
 
+/** Whether an error body is the server's envelope: it carries an errno or a message. */
+function saysSomething(body: DataMap): boolean {
+  const hasErrno = body.errno !== undefined && body.errno !== null;
+  return hasErrno || (body.errmsg !== undefined && body.errmsg !== null && body.errmsg !== '');
+}
+
 /** The error hook: turns every failure of the pipeline into the error map. */
 function errorMap(axios: AxiosStatic, failure: unknown): DataMap {
   if (failure instanceof EnvelopeFailure) {
@@ -244,8 +269,6 @@ function errorMap(axios: AxiosStatic, failure: unknown): DataMap {
     return { errmsg: JSON.stringify(envelope), data: {} };
   }
   if (failure instanceof ReadFailure) return { errmsg: failure.text, data: {} };
-  // An aborted call belongs to a page that has closed: nobody is told.
-  if (axios.isCancel(failure)) return { errmsg: '', data: {} };
   if (axios.isAxiosError(failure)) {
     const reply = failure.response;
     if (reply) {
@@ -255,7 +278,11 @@ function errorMap(axios: AxiosStatic, failure: unknown): DataMap {
       } catch {
         body = undefined;
       }
-      if (isMap(body)) return { errno: body.errno, errmsg: body.errmsg, data: body.data ?? {} };
+      // A gateway's or framework's own error body ({"status":500,"error":"..."}) says nothing
+      // to the member: it reads as a text body does.
+      if (isMap(body) && saysSomething(body)) {
+        return { errno: body.errno, errmsg: body.errmsg, data: body.data ?? {} };
+      }
       return { errmsg: `Http status error [${reply.status}]`, data: {} };
     }
     if (failure.code === axios.AxiosError.ECONNABORTED && /timeout/i.test(failure.message)) {
@@ -276,14 +303,17 @@ async function call(
   query?: DataMap,
 ): Promise<unknown> {
   const key = callKey(path, data);
-  if (Http._urls.has(key)) throw new ErrorHttp({ errmsg: '', errno: 1000 });
+  const held = Http._urls.get(key);
+  if (held) throw new DuplicateCall(held.ended);
   // Marked at once, so that an identical call started in the same turn is refused too.
-  const mark = Symbol(key);
+  let end!: () => void;
+  const mark: CallMark = { ended: new Promise<void>((resolve) => (end = resolve)) };
   Http._urls.set(key, mark);
   // An aborted call frees its key at once, so that the page opened in its place may ask again;
   // its late end must not free the key of that new call.
   const release = () => {
     if (Http._urls.get(key) === mark) Http._urls.delete(key);
+    end();
   };
   cancelToken?.addEventListener('abort', release);
   try {
@@ -299,6 +329,8 @@ async function call(
       });
       return await unwrap(reply, token);
     } catch (failure) {
+      // An aborted call belongs to a page that has closed: nobody is told.
+      if (axios.isCancel(failure)) throw new ErrorHttp({ data: {}, cancelled: true });
       throw ErrorHttp.fromMap(errorMap(axios, failure));
     }
   } finally {
@@ -311,7 +343,7 @@ export const Http = {
   /** The connect and receive time-out of every call, in milliseconds. */
   timeout: 15000,
   /** Keys of the calls in flight, each with the mark of the call that holds it. */
-  _urls: new Map<string, symbol>(),
+  _urls: new Map<string, CallMark>(),
   /** The logout latch. */
   _login: false,
 

@@ -17,10 +17,13 @@ import { argb, colors } from '../config/theme';
 
 export type ModalKind = 'dialog' | 'sheet';
 
+/** Closes the modal it was handed to, and no other, with `value`; once closed, it does nothing. */
+export type CloseModal<T = unknown> = (value?: T) => void;
+
 interface Modal {
   id: number;
   kind: ModalKind;
-  content: (close: (value?: unknown) => void) => ReactNode;
+  content: (close: CloseModal) => ReactNode;
   /** A tap on the barrier closes it. */
   dismissible: boolean;
   /** The page it stands over; the modal goes when that page leaves the stack. */
@@ -70,12 +73,13 @@ function close(id: number, value: unknown) {
 }
 
 /**
- * Shows a modal over the page on top of `context` (or of `Config.context`). Completes with the
- * value it is closed with, none when it is closed from outside.
+ * Shows a modal over the page on top of `context` (or of `Config.context`); `content` draws it,
+ * given the `close` of this modal. Completes with the value it is closed with, none when it is
+ * closed from outside.
  */
 export function showModal<T>(
   kind: ModalKind,
-  content: (close: (value?: T) => void) => ReactNode,
+  content: (close: CloseModal<T>) => ReactNode,
   options: { dismissible?: boolean; context?: ViewContext } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
@@ -86,7 +90,7 @@ export function showModal<T>(
       {
         id,
         kind,
-        content: (done) => content(done as (value?: T) => void),
+        content: (done) => content(done as CloseModal<T>),
         dismissible: options.dismissible ?? true,
         routeKey: topRouteKey(options.context ?? Config.context),
         settle: (value) => resolve(value as T | undefined),
@@ -159,7 +163,7 @@ function ModalLayer({ modal }: { modal: Modal }) {
     Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver: false }).start();
   }, [shown]);
 
-  const done = (value?: unknown) => close(modal.id, value);
+  const done: CloseModal = (value) => close(modal.id, value);
   const sheet = modal.kind === 'sheet';
   return (
     <View style={styles.layer} testID={sheet ? 'modal-sheet' : 'modal-dialog'}>

@@ -6,7 +6,7 @@ import { navigationRef } from '../../navigationRef';
 import { NoNetworkWin } from '../../page/nothing/NoNetworkWin';
 import { Config } from '../config/Config';
 import { showModal } from './ModalHost';
-import { Page, PAGE_ROUTE, usePage } from './Page';
+import { OPENING_MS, Page, PAGE_ROUTE, usePage } from './Page';
 
 setupHarness();
 
@@ -37,6 +37,26 @@ beforeEach(() => {
 });
 
 describe('Page', () => {
+  it('opens a page once for two opens while it is being opened, and again after it', async () => {
+    const { result: first } = await open({ id: 1, result: 'first' });
+    const { result: twin } = await open({ id: 1, result: 'first' });
+    expect(stack()).toEqual(['/home', PAGE_ROUTE]);
+    // Another page, or the same page once it has been opened, opens as asked.
+    await open({ id: 2 });
+    expect(stack()).toEqual(['/home', PAGE_ROUTE, PAGE_ROUTE]);
+    await act(async () => new Page().pop());
+    await act(async () => jest.advanceTimersByTime(OPENING_MS));
+    await open({ id: 1 });
+    expect(stack()).toEqual(['/home', PAGE_ROUTE, PAGE_ROUTE]);
+    await act(async () => new Page().pop());
+    await act(async () => new Page().pop('done'));
+    await expect(first).resolves.toBe('done');
+    let settled = false;
+    void twin.then(() => (settled = true));
+    await act(async () => undefined);
+    expect(settled).toBe(false);
+  });
+
   it('completes open with the value the page is closed with', async () => {
     const { result } = await open({ id: 1, result: [3, 5] });
     expect(screen.getByText('detail 1')).toBeTruthy();
@@ -76,17 +96,17 @@ describe('Page', () => {
     await expect(second).resolves.toBe('second');
   });
 
-  it('closes an open dialog before the page under it', async () => {
+  it('closes the page, not a dialog open on it, and takes the dialog away with the page', async () => {
     const { result: page } = await open({ id: 1 });
     let dialog!: Promise<unknown>;
     await act(async () => {
       dialog = showModal('dialog', () => <Text>dialog</Text>);
     });
-    await act(async () => new Page().pop(7));
-    await expect(dialog).resolves.toBe(7);
-    expect(screen.getByText('detail 1')).toBeTruthy();
     await act(async () => new Page().pop(8));
     await expect(page).resolves.toBe(8);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(stack()).toEqual(['/home']);
   });
 
   it('takes a dialog away with the page it was opened on when the stack is reset', async () => {

@@ -18,8 +18,8 @@ import {
 
 import { navigationRef } from '../../navigationRef';
 import { Config, type ViewContext } from '../config/Config';
+import { lateModule } from './lateModule';
 import { log } from './log';
-import { closeTopModal } from './ModalHost';
 import { Toast } from './Toast';
 import { errorText } from './values';
 import { useLoaded } from '../ui/useLoaded';
@@ -46,6 +46,36 @@ interface Entry {
 // Pages waiting to be shown or on the stack; a route's params carry only the key.
 const entries = new Map<string, Entry>();
 let nextKey = 0;
+
+/**
+ * How long a page counts as being opened: a second open of it meanwhile is the same tap (two
+ * taps within a frame, or before the push animation has started).
+ */
+export const OPENING_MS = 1000;
+
+// The page last opened, while it may still be being opened.
+let opening:
+  { component: ComponentType<never>; props: object; key: string; at: number } | undefined;
+
+function sameProps(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  const other = b as Record<string, unknown>;
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.is((a as Record<string, unknown>)[key], other[key]))
+  );
+}
+
+/** Whether `Component` with `props` is the page being opened just now (and not yet closed). */
+function beingOpened(Component: ComponentType<never>, props: object): boolean {
+  return (
+    opening !== undefined &&
+    opening.component === Component &&
+    entries.has(opening.key) &&
+    Date.now() - opening.at < OPENING_MS &&
+    sameProps(opening.props, props)
+  );
+}
 
 function register<R>(
   render: Entry['render'],
@@ -111,13 +141,23 @@ export class Page {
   /**
    * Pushes a page and completes with the value it is closed with. Without a network the
    * offline page stands in; its reload puts the requested page in its place once the network
-   * is back, and the requested page's result still reaches this caller.
+   * is back, and the requested page's result still reaches this caller. A second open of the
+   * page being opened just now is the same tap: it opens nothing, and its result never comes.
    */
   open<P extends object, R = unknown>(
     Component: ComponentType<P>,
     props: P,
   ): Promise<R | undefined> {
+    if (beingOpened(Component as ComponentType<never>, props)) {
+      return new Promise<R | undefined>(() => undefined);
+    }
     const requested = register<R>(() => createElement(Component, props));
+    opening = {
+      component: Component as ComponentType<never>,
+      props,
+      key: requested.key,
+      at: Date.now(),
+    };
     let shown = requested.key;
     if (Config.network === 'none' && offlinePage !== undefined) {
       const Offline = offlinePage;
@@ -177,9 +217,11 @@ export class Page {
     failurePage = page;
   }
 
-  /** Closes what is on top, a dialog or sheet first, with `data` as its result. */
+  /**
+   * Closes the top page with `data` as its result; a dialog or sheet open on it goes with it.
+   * A dialog is closed by the `close` its content is handed, never through here.
+   */
   pop(data?: unknown): void {
-    if (closeTopModal(data)) return;
     try {
       const state = stackState(this.navigator);
       const top = state?.routes[state.index ?? state.routes.length - 1];
@@ -239,26 +281,15 @@ export interface LazyPage<P> {
  * loaded the offline page stands in, and its reload tries again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (page) => (loaded = page),
-      (failure: unknown) => {
-        loading = undefined;
-        throw failure;
-      },
-    );
-    return loading;
-  };
+  const file = lateModule(load);
 
   function LoadedPage(props: P) {
-    const { value: Loaded, failed, retry } = useLoaded(preload, '页面', loaded);
+    const { value: Loaded, failed, retry } = useLoaded(file, '页面', file.loaded());
     if (Loaded !== undefined) return createElement(Loaded, props);
     if (failed && offlinePage !== undefined) return createElement(offlinePage, { onTap: retry });
     return null;
   }
-  return Object.assign(LoadedPage, { preload });
+  return Object.assign(LoadedPage, { preload: file });
 }
 
 function OfflineStandIn({

@@ -1,10 +1,7 @@
-import { ErrorHttp } from './Http';
+import { DUPLICATE_ERRNO, ErrorHttp } from './Http';
 import { Toast } from './Toast';
 import { log } from './log';
 import { errorText } from './values';
-
-/** Errno of a call refused because an identical one is still in flight. */
-const DUPLICATE_ERRNO = 1000;
 
 /** The text of the logout latch: the login page is already on its way, nothing to say. */
 const NOT_LOGGED_IN = '未登录';
@@ -21,17 +18,16 @@ export const LOAD_FAILED = '加载失败';
 /**
  * What the member is told of a failure, or none:
  * - a server refusal or a transport failure, or a failure worded for the member: its message;
- * - a refusal without a message: `fallback`, so that no failure passes in silence;
- * - a call refused as a duplicate, an aborted call (its page has closed) and the logout
- *   latch's "未登录": nothing;
+ * - any other API failure without words (a refusal without a message): `fallback`, so that
+ *   no failure passes in silence;
+ * - a call refused as a duplicate, a call the app aborted itself (its page has closed) and
+ *   the logout latch's "未登录": nothing;
  * - anything else (a reply that could not be read into a record): logged, and `fallback`.
  */
 export function failureText(failure: unknown, fallback: string = FAILED): string | undefined {
   if (failure instanceof ErrorHttp) {
-    if (failure.errno === DUPLICATE_ERRNO) return undefined;
-    if (failure.message) return failure.message;
-    // No message and no errno: the call was aborted.
-    return failure.errno === undefined ? undefined : fallback;
+    if (failure.errno === DUPLICATE_ERRNO || failure.cancelled) return undefined;
+    return failure.message || fallback;
   }
   if (failure === NOT_LOGGED_IN) return undefined;
   if (failure instanceof ShownFailure && failure.message !== '') return failure.message;

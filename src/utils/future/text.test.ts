@@ -24,6 +24,17 @@ describe('trimText', () => {
     ['joiners and the byte-order mark', '\u200c\u200d\u2060\ufeff', ''],
     ['invisible characters around a word', '\u200b 收到 \ufeff', '收到'],
     ['a joiner inside an emoji', '👨\u200d👩', '👨\u200d👩'],
+    ['the soft hyphen and the direction marks', '\u00ad\u200e\u200f', ''],
+    [
+      'embeddings, overrides and isolates',
+      '\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069',
+      '',
+    ],
+    [
+      'direction marks around a word, one kept inside',
+      '\u2067\u200f收\u200f到\u2069',
+      '收\u200f到',
+    ],
   ])('%s', (_, text, trimmed) => {
     expect(trimText(text)).toBe(trimmed);
   });

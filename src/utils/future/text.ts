@@ -15,9 +15,11 @@ export function cutText(text: string, max: number): string {
   return text.slice(0, end);
 }
 
-// White space and the characters that draw nothing: zero-width space, non-joiner, joiner,
-// word joiner and the byte-order mark.
-const EDGE = /^[\s\u200b-\u200d\u2060\ufeff]+|[\s\u200b-\u200d\u2060\ufeff]+$/g;
+// White space and the characters that draw nothing: the soft hyphen, zero-width space,
+// non-joiner and joiner, the direction marks, embeddings, overrides and isolates, the word
+// joiner and the byte-order mark.
+const EDGE =
+  /^[\s\u00ad\u200b-\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff]+|[\s\u00ad\u200b-\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff]+$/g;
 
 /** `text` without white space or invisible characters at either end. */
 export function trimText(text: string): string {

@@ -53,14 +53,23 @@ describe('Login.isLogin', () => {
     await expect(Login.isLogin()).resolves.toBe(true);
   });
 
-  it('answers false when the stored user cannot be taken in or the token cannot be read', async () => {
-    await store({ id: 'x' }, 'T');
+  it.each([
+    ['cannot be taken in', () => store({ id: 'x' }, 'T')],
+    ['is not JSON', () => AsyncStorage.setItem('-ls-userInfo', '{broken')],
+    ['is not a map', () => AsyncStorage.setItem('-ls-userInfo', '[1]')],
+  ])('answers false when the stored user %s, and forgets it with the token', async (_n, plant) => {
+    await store(undefined, 'T');
+    await plant();
     await expect(Login.isLogin()).resolves.toBe(false);
-    await AsyncStorage.setItem('-ls-userInfo', '{broken');
-    await expect(Login.isLogin()).resolves.toBe(false);
+    expect(await Ls.get('token')).toBeUndefined();
+    expect(await AsyncStorage.getItem('-ls-userInfo')).toBeNull();
+  });
+
+  it('answers false and keeps the login when the token cannot be read', async () => {
     await store(reply, 'T');
     jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keychain locked'));
     await expect(Login.isLogin()).resolves.toBe(false);
+    await expect(Login.isLogin()).resolves.toBe(true);
   });
 
   it('fills the User at once and signs in to messaging and sets the alias 1000 ms later', async () => {
@@ -125,6 +134,14 @@ describe('Login.init', () => {
       expect.objectContaining({ message: '登录信息无法保存' }),
     );
     expect(view.stack()).toEqual(['/test']);
+  });
+
+  it('takes a phone sent as a number as its digits, and the next start reads it back', async () => {
+    await act(() => Login.init({ ...reply, phone: 13805711000 }));
+    expect(await Ls.user()).toMatchObject({ phone: '13805711000' });
+    expect(view.stack()).toEqual(['/home']);
+    await expect(Login.isLogin()).resolves.toBe(true);
+    expect(getState().phone).toBe('13805711000');
   });
 
   it('does not navigate when the reply cannot be taken into the User', async () => {

@@ -1,4 +1,5 @@
 import { getState } from '../../bloc/Bloc';
+import { withPhoneText } from '../../bloc/User';
 import { navigationRef } from '../../navigationRef';
 import type { RouteName } from '../../routes';
 import { Config, type ViewContext } from '../config/Config';
@@ -36,10 +37,23 @@ function scheduleSignIn(): void {
 }
 
 /**
+ * Forgets a stored user that cannot be read, and the token with it: no later start could sign
+ * the member in with them.
+ */
+async function forgetUnreadable(): Promise<false> {
+  log('本地登录信息无法读取');
+  await Promise.all([
+    Ls.remove('token').catch(() => undefined),
+    Ls.user({ remove: true }).catch(() => undefined),
+  ]);
+  return false;
+}
+
+/**
  * Whether both the stored user and "token" exist. When they do, the `User` is filled from
  * the stored user and the instant-messaging sign-in and push alias follow 1000 ms later.
  * A stored user or token that cannot be read, or a user that cannot be taken in, counts as
- * no login.
+ * no login; a stored user that cannot be read or taken in is removed with the token.
  */
 async function isLogin(): Promise<boolean> {
   const user = getState();
@@ -47,16 +61,20 @@ async function isLogin(): Promise<boolean> {
   try {
     stored = await Ls.user();
   } catch {
-    log('本地登录信息无法读取');
-    return false;
+    return forgetUnreadable();
   }
-  if (!isMap(stored)) return false;
+  if (stored === undefined) return false;
+  if (!isMap(stored)) return forgetUnreadable();
   try {
     if ((await Ls.get('token')) === undefined) return false;
-    user.setUser(stored);
   } catch {
     log('本地登录信息无法读取');
     return false;
+  }
+  try {
+    user.setUser(stored);
+  } catch {
+    return forgetUnreadable();
   }
   scheduleSignIn();
   return true;
@@ -68,7 +86,9 @@ async function isLogin(): Promise<boolean> {
  * A reply without a token is refused: the member could not make a single call with it. A
  * store that refuses either entry fails the login, and nothing navigates.
  */
-async function init(info: UserMap, context?: ViewContext): Promise<void> {
+async function init(reply: UserMap, context?: ViewContext): Promise<void> {
+  // A phone sent as a number is kept as its digits, so that the next start can read it back.
+  const info = withPhoneText(reply);
   const { token, ...stored } = info;
   if (typeof token !== 'string' || token === '') {
     throw new ErrorHttp({ errmsg: '登录失败', data: {} });

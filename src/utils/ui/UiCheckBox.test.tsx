@@ -3,7 +3,6 @@ import { Circle, Polyline } from 'react-native-svg';
 
 import { argb } from '../config/theme';
 import {
-  dash,
   disabledColor,
   inactiveColor,
   paintCheckBox,
@@ -68,26 +67,6 @@ describe('paintCheckBox', () => {
   ])('%s', (_, input, expected) => {
     expect(paintCheckBox({ ...base, ...input })).toEqual(expected);
   });
-
-  it('draws the tick stroke by stroke and the dash from the middle out', () => {
-    expect(tick(0.25)).toEqual([
-      [2.7, 8.1],
-      [4.95, 10.35],
-    ]);
-    expect(tick(1)).toEqual([
-      [2.7, 8.1],
-      [7.2, 12.6],
-      [15.3, 4.5],
-    ]);
-    expect(dash(0)).toEqual([
-      [9, 9],
-      [9, 9],
-    ]);
-    expect(dash(1)).toEqual([
-      [3.6, 9],
-      [14.4, 9],
-    ]);
-  });
 });
 
 describe('UiCheckBox', () => {
@@ -127,6 +106,29 @@ describe('UiCheckBox', () => {
     expect(discs()).toEqual([argb(blue)]);
     const figure = screen.UNSAFE_getByType(Polyline).props.points as string;
     expect(figure.split(' ')).toHaveLength(3);
+  });
+
+  it.each([
+    ['a tick, its corner below both ends', true, 3],
+    ['a level dash across the middle', null, 2],
+  ] as const)('at rest %s: %p shows it in white inside the disc', (_, value, points) => {
+    render(<UiCheckBox value={value} tristate onChanged={() => undefined} />);
+    const figure = screen.UNSAFE_getByType(Polyline).props;
+    const [cx, cy] = [24, 24];
+    const at = (figure.points as string).split(' ').map((pair) => pair.split(',').map(Number));
+    expect(figure.stroke).toBe(argb(0xffffffff));
+    expect(at).toHaveLength(points);
+    // Inside the disc of radius 13, the stroke's width included.
+    for (const [x, y] of at) expect(Math.hypot(x - cx, y - cy)).toBeLessThan(12);
+    if (points === 3) {
+      const [start, corner, end] = at;
+      expect(corner[1]).toBeGreaterThan(Math.max(start[1], end[1]));
+      expect(start[0]).toBeLessThan(corner[0]);
+      expect(corner[0]).toBeLessThan(end[0]);
+    } else {
+      expect(at.map(([, y]) => y)).toEqual([cy, cy]);
+      expect(at[0][0] + at[1][0]).toBeCloseTo(2 * cx);
+    }
   });
 
   it.each([

@@ -13,7 +13,6 @@ import { colors } from '../config/theme';
 import { Alert } from '../future/Alert';
 import { Moment } from '../future/date/Moment';
 import { log } from '../future/log';
-import { Page } from '../future/Page';
 import { appView, type PublishedBuild } from '../future/pgyerApi';
 import { errorText } from '../future/values';
 import { UiButton } from './UiButton';
@@ -82,17 +81,16 @@ export class VersionModel {
 
   /** The update dialog: the release notes, "以后再说" and "立即更新". */
   showDialog(): void {
-    const close = () => new Page().pop();
     void Alert.show({
       title: '发现新版本',
       content: this.buildUpdateDescription === '' ? undefined : this.buildUpdateDescription,
-      actions: [
+      actions: (close) => [
         <UiButton
           key="later"
           child="以后再说"
           textStyle={{ color: colors.textMuted }}
           padding={{ horizontal: 15, vertical: 10 }}
-          onTap={close}
+          onTap={() => close()}
         />,
         <UiButton
           key="update"

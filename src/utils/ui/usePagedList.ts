@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText, LOAD_FAILED } from '../future/failure';
+import { LatestLoad } from '../future/latestLoad';
 import { SetTimeout } from '../future/SetTimeout';
 import { Toast } from '../future/Toast';
 import { log } from '../future/log';
+import { logUnreadable, type Unreadable } from '../future/logPersonal';
 import { errorText, isMap, readList } from '../future/values';
 import { RefreshLodingPage } from './RefreshLoding';
 import { useIsMounted } from './useIsMounted';
@@ -73,7 +75,8 @@ export interface PagedList<T> {
  * A first page (the start, a refresh, a new key) replaces the list once its reply has come;
  * a reply of a request that a newer first page overtook is dropped, and no next page is asked
  * while a first page is on its way, since what follows it is not known yet. So a page is never
- * shown twice or skipped, and a reply of an old key never lands.
+ * shown twice or skipped, and a reply of an old key never lands. A first page refused because
+ * the identical request is on its way asks again once that one has ended (`LatestLoad`).
  */
 export function usePagedList<T>({
   fetch,
@@ -91,10 +94,8 @@ export function usePagedList<T>({
   const [loading, setLoading] = useState(true);
   const failed = useRef<string | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
-  // Counts the first pages asked; a reply carries the count of its start.
-  const generation = useRef(0);
-  // The count of the latest first page that has ended, successfully or not.
-  const settled = useRef(0);
+  // The first pages asked; a next page follows the latest one.
+  const [loads] = useState(() => new LatestLoad());
   // The key of the list shown: a next page goes on with it.
   const shownKey = useRef(key);
   // The records held at the last reply that were on the server's list then.
@@ -130,17 +131,18 @@ export function usePagedList<T>({
 
   const getData = useCallback(
     async ({ refresh = false, key: asked }: { refresh?: boolean; key?: string } = {}) => {
-      if (!refresh && generation.current !== settled.current) return;
-      if (refresh) generation.current += 1;
-      const started = generation.current;
+      if (!refresh && loads.pending) return;
       const wanted = refresh ? 1 : nextPage();
       const listKey = refresh ? (asked ?? shownKey.current) : shownKey.current;
+      const outcome = await loads.run(() => latest.current.fetch(wanted, signal(), listKey), {
+        follow: !refresh,
+      });
+      if (!isMounted() || !outcome.latest) return;
       try {
-        const data = await latest.current.fetch(wanted, signal(), listKey);
-        if (!isMounted() || started !== generation.current) return;
+        if (!outcome.ok) throw outcome.failure;
         // The items and the paging are read in full before either is kept.
-        const items = readItems(data, latest.current.read);
-        Object.assign(page, readPaging(page, data, wanted));
+        const items = readItems(outcome.value, latest.current.read);
+        Object.assign(page, readPaging(page, outcome.value, wanted));
         const base = refresh ? [] : records.current;
         records.current = [...base, ...unseen(base, items, latest.current.keyOf)];
         const gone = latest.current.isGone;
@@ -148,18 +150,15 @@ export function usePagedList<T>({
         shownKey.current = listKey;
         failed.current = undefined;
       } catch (failure) {
-        if (!isMounted() || started !== generation.current) return;
         const text = failureText(failure, LOAD_FAILED);
         if (text !== undefined) {
           failed.current = text;
           void Toast(text);
         }
-      } finally {
-        if (refresh && started === generation.current) settled.current = started;
       }
       redraw();
     },
-    [isMounted, nextPage, page, redraw, signal],
+    [isMounted, loads, nextPage, page, redraw, signal],
   );
 
   const onRefresh = useCallback(
@@ -205,13 +204,15 @@ function readPaging(current: RefreshLodingPage, data: unknown, asked: number): R
 
 function readItems<T>(data: unknown, read: (raw: unknown) => T): T[] {
   const items: T[] = [];
+  const unreadable: Unreadable[] = [];
   for (const raw of readList(data, 'list')) {
     try {
       items.push(read(raw));
     } catch (failure) {
-      log(`列表项无法读取: ${errorText(failure)} ${safeJson(raw)}`);
+      unreadable.push({ item: raw, failure });
     }
   }
+  logUnreadable('列表项无法读取', unreadable);
   return items;
 }
 

@@ -1,15 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { Config } from '../../utils/config/Config';
-import { colors } from '../../utils/config/theme';
-import { Alert } from '../../utils/future/Alert';
+import { BottomSelect } from '../../utils/future/BottomSelect';
 import { toastFailure } from '../../utils/future/failure';
-import { Page } from '../../utils/future/Page';
 import { NO_TIME } from '../../utils/future/date/DateUtil';
 import { Moment } from '../../utils/future/date/Moment';
 import { readInt, readText, requireInt, requireMap } from '../../utils/future/values';
 import { GlobalUser } from '../../utils/init/GlobalUser';
-import { UiInkWell } from '../../utils/ui/UiButton';
 import { setTaskFinish } from './taskApi';
 
 const DAY = 24 * 60 * 60;
@@ -91,14 +85,9 @@ export class TaskDataModel {
       this.send(true, callback);
       return;
     }
-    void Alert.bottomSheet(
-      <ReopenSheet
-        onReopen={() => {
-          this.send(false, callback);
-          new Page().pop();
-        }}
-        onCancel={() => new Page().pop()}
-      />,
+    BottomSelect(['标记为未完成'], { title: '此任务已完成，确定将其标记为未完成吗？' }).then(
+      () => this.send(false, callback),
+      () => undefined,
     );
   }
 
@@ -114,48 +103,3 @@ export class TaskDataModel {
     );
   }
 }
-
-function ReopenSheet({ onReopen, onCancel }: { onReopen: () => void; onCancel: () => void }) {
-  return (
-    <View style={styles.sheet} testID="TaskReopenSheet">
-      <View style={styles.question}>
-        <Text style={styles.questionText}>此任务已完成，确定将其标记为未完成吗？</Text>
-      </View>
-      <View style={styles.divider} />
-      <UiInkWell
-        color={colors.white}
-        onTap={onReopen}
-        child={
-          <View style={styles.action}>
-            <Text style={styles.actionText}>标记为未完成</Text>
-          </View>
-        }
-      />
-      <View style={styles.gap} />
-      <UiInkWell
-        color={colors.white}
-        onTap={onCancel}
-        child={
-          <View style={styles.action}>
-            <Text style={styles.actionText}>取消</Text>
-          </View>
-        }
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  sheet: { height: 170, backgroundColor: colors.background },
-  question: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  questionText: { fontSize: Config.size.px36, color: colors.textFaint },
-  divider: { height: 1, backgroundColor: colors.divider },
-  action: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: Config.size.px48, color: colors.textBody },
-  gap: { height: 10 },
-});

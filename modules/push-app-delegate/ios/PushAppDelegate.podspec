@@ -1,0 +1,30 @@
+require 'json'
+
+package = JSON.parse(File.read(File.join(__dir__, '..', 'package.json')))
+
+Pod::Spec.new do |s|
+  s.name           = 'PushAppDelegate'
+  s.version        = package['version']
+  s.summary        = package['description']
+  s.description    = package['description']
+  s.license        = package['license']
+  s.author         = 'Morvessa'
+  s.homepage       = 'https://morvessa.invalid'
+  s.platforms      = { :ios => '16.4' }
+  s.swift_version  = '5.9'
+  s.source         = { git: '' }
+  s.static_framework = true
+
+  s.dependency 'ExpoModulesCore'
+  # The push bridge and its SDK, in the versions jpush-react-native pins.
+  s.dependency 'JPushRN'
+  s.dependency 'JPush'
+  s.frameworks = 'UserNotifications'
+
+  s.source_files = '*.{h,m,swift}'
+  s.public_header_files = 'PushRelay.h'
+  s.pod_target_xcconfig = {
+    'DEFINES_MODULE' => 'YES',
+    'SWIFT_COMPILATION_MODE' => 'wholemodule'
+  }
+end
