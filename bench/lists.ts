@@ -4,16 +4,11 @@
  * plain scroll view of as many texts. Each is the median of a few runs after one to warm up.
  * Run with `npm run bench`.
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { type Page, type Route } from 'playwright-core';
 
-import { chromium, type Page, type Route } from 'playwright-core';
-
-import { startStandin } from '../server';
-import { findChromium } from '../e2e/support/chromium';
-import { E2E_PORT, E2E_URL, WEB_ROOT } from '../e2e/support/env';
-import { buildJourneysExport } from '../e2e/support/journeysExport';
+import { E2E_URL } from '../e2e/support/env';
 import { signIn } from '../e2e/support/signIn';
+import { runBrowserBench } from './browserBench';
 
 const COMMENTS = 10_000;
 const MEMBERS = 5_000;
@@ -117,71 +112,47 @@ async function measure(page: Page, once: () => Promise<number>): Promise<number>
   return median(times);
 }
 
-async function main() {
-  if (!existsSync(join(WEB_ROOT, 'index.html')) && !buildJourneysExport()) process.exit(1);
-  const standin = await startStandin({ port: E2E_PORT, webRoot: WEB_ROOT });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
-    const page = await context.newPage();
-    await page.addInitScript(WATCH);
-    await longThreads(page);
-    await bigDepartment(page);
-    await page.goto(E2E_URL);
-    await signIn(page);
+runBrowserBench(async (page) => {
+  await page.addInitScript(WATCH);
+  await longThreads(page);
+  await bigDepartment(page);
+  await page.goto(E2E_URL);
+  await signIn(page);
 
-    const plain = (count: number) => () =>
-      firstDraw(page, '[data-testid="PlainRow"]', () =>
-        page.evaluate((name) => globalThis.__e2e!.open(name), `plain/${count}`),
-      );
-    const thread = async () => {
-      await page.evaluate(() => globalThis.__e2e!.open('tasks'));
-      await page.getByTestId('openTasks-0').click();
-      const card = page.getByTestId('TaskCard').first();
-      await card.waitFor();
-      return firstDraw(page, '[data-testid="TaskInfo.trend"]', () => card.click());
-    };
-    const department = async () => {
-      await page.getByTestId('Home.组织架构').click();
-      const dept = page.getByTestId(`dept-${BIG_DEPT}`);
-      await dept.waitFor();
-      return firstDraw(page, '[data-testid^="member-1000"]', () => dept.click());
-    };
-
-    const rows: [string, number, number][] = [
-      [
-        `thread of ${COMMENTS} comments`,
-        await measure(page, thread),
-        await measure(page, plain(COMMENTS)),
-      ],
-      [
-        `department of ${MEMBERS} members`,
-        await measure(page, department),
-        await measure(page, plain(MEMBERS)),
-      ],
-    ];
-    console.log(
-      `long lists, time to the first drawn row (median of ${RUNS}, chromium, web export)`,
+  const plain = (count: number) => () =>
+    firstDraw(page, '[data-testid="PlainRow"]', () =>
+      page.evaluate((name) => globalThis.__e2e!.open(name), `plain/${count}`),
     );
-    for (const [name, list, base] of rows) {
-      console.log(
-        `${name.padEnd(30)} ${list.toFixed(0).padStart(6)} ms   plain list ${base.toFixed(0).padStart(6)} ms   ratio ${(list / base).toFixed(2)} (goal at most 1.5)`,
-      );
-    }
-  } finally {
-    await browser.close();
-    await standin.close();
-  }
-}
+  const thread = async () => {
+    await page.evaluate(() => globalThis.__e2e!.open('tasks'));
+    await page.getByTestId('openTasks-0').click();
+    const card = page.getByTestId('TaskCard').first();
+    await card.waitFor();
+    return firstDraw(page, '[data-testid="TaskInfo.trend"]', () => card.click());
+  };
+  const department = async () => {
+    await page.getByTestId('Home.组织架构').click();
+    const dept = page.getByTestId(`dept-${BIG_DEPT}`);
+    await dept.waitFor();
+    return firstDraw(page, '[data-testid^="member-1000"]', () => dept.click());
+  };
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const rows: [string, number, number][] = [
+    [
+      `thread of ${COMMENTS} comments`,
+      await measure(page, thread),
+      await measure(page, plain(COMMENTS)),
+    ],
+    [
+      `department of ${MEMBERS} members`,
+      await measure(page, department),
+      await measure(page, plain(MEMBERS)),
+    ],
+  ];
+  console.log(`long lists, time to the first drawn row (median of ${RUNS}, chromium, web export)`);
+  for (const [name, list, base] of rows) {
+    console.log(
+      `${name.padEnd(30)} ${list.toFixed(0).padStart(6)} ms   plain list ${base.toFixed(0).padStart(6)} ms   ratio ${(list / base).toFixed(2)} (goal at most 1.5)`,
+    );
+  }
 });

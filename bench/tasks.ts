@@ -4,16 +4,11 @@
  * of 1,000 texts. Reports the longest main-thread task (PerformanceObserver "longtask"), the
  * frames per second and how many cards are drawn at the end. Run with `npm run bench`.
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { type Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
-import { startStandin } from '../server';
-import { findChromium } from '../e2e/support/chromium';
-import { E2E_PORT, E2E_URL, WEB_ROOT } from '../e2e/support/env';
-import { buildJourneysExport } from '../e2e/support/journeysExport';
+import { E2E_URL } from '../e2e/support/env';
 import { signIn } from '../e2e/support/signIn';
+import { runBrowserBench } from './browserBench';
 
 const TASKS = 1000;
 const SHOW = 50;
@@ -82,68 +77,46 @@ async function scrollToEnd(page: Page, testID: string) {
   };
 }
 
-async function main() {
-  if (!existsSync(join(WEB_ROOT, 'index.html')) && !buildJourneysExport()) process.exit(1);
-  const standin = await startStandin({ port: E2E_PORT, webRoot: WEB_ROOT });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
+runBrowserBench(async (page) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __bench: { frames: number; long: number[]; on: boolean } };
+    w.__bench = { frames: 0, long: [], on: false };
+    new PerformanceObserver((list) => {
+      if (!w.__bench.on) return;
+      for (const entry of list.getEntries()) w.__bench.long.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
   });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
+  await page.route('**/oss/**', (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" fill="#c3d3fb"/></svg>',
+    }),
+  );
+  await page.route('**/api/oa/task/queryList**', (route) => {
+    const asked = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ errno: 0, errmsg: '', data: taskPage(asked) }),
     });
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const w = window as unknown as { __bench: { frames: number; long: number[]; on: boolean } };
-      w.__bench = { frames: 0, long: [], on: false };
-      new PerformanceObserver((list) => {
-        if (!w.__bench.on) return;
-        for (const entry of list.getEntries()) w.__bench.long.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: false });
-    });
-    await page.route('**/oss/**', (route) =>
-      route.fulfill({
-        contentType: 'image/svg+xml',
-        body: '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" fill="#c3d3fb"/></svg>',
-      }),
-    );
-    await page.route('**/api/oa/task/queryList**', (route) => {
-      const asked = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
-      return route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ errno: 0, errmsg: '', data: taskPage(asked) }),
-      });
-    });
-    await page.goto(E2E_URL);
-    await signIn(page);
+  });
+  await page.goto(E2E_URL);
+  await signIn(page);
 
-    await page.evaluate(() => globalThis.__e2e!.open('tasks/plain'));
-    await page.getByTestId('PlainList').waitFor();
-    const plain = await scrollToEnd(page, 'PlainList');
+  await page.evaluate(() => globalThis.__e2e!.open('tasks/plain'));
+  await page.getByTestId('PlainList').waitFor();
+  const plain = await scrollToEnd(page, 'PlainList');
 
-    await page.evaluate(() => globalThis.__e2e!.open('tasks'));
-    await page.getByTestId('openTasks-0').click();
-    await page.getByTestId('TaskCard').first().waitFor();
-    const tasks = await scrollToEnd(page, 'Task.list');
-    const drawn = await page.getByTestId('TaskCard').count();
+  await page.evaluate(() => globalThis.__e2e!.open('tasks'));
+  await page.getByTestId('openTasks-0').click();
+  await page.getByTestId('TaskCard').first().waitFor();
+  const tasks = await scrollToEnd(page, 'Task.list');
+  const drawn = await page.getByTestId('TaskCard').count();
 
-    const row = (name: string, r: typeof tasks) =>
-      `${name.padEnd(22)} ${r.seconds.toFixed(1).padStart(6)} s ${r.fps.toFixed(1).padStart(6)} fps   longest task ${r.longest.toFixed(0).padStart(4)} ms   over 50 ms: ${r.over50}`;
-    console.log(`task list at scale (${TASKS} tasks, ${SHOW} a page, chromium, web export)`);
-    console.log(row('plain list of 1000', plain));
-    console.log(row('"待办" page by page', tasks));
-    console.log(`frames per second against the plain list: ${(tasks.fps / plain.fps).toFixed(2)}`);
-    console.log(`cards drawn at the end: ${drawn} of ${TASKS}`);
-  } finally {
-    await browser.close();
-    await standin.close();
-  }
-}
-
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const row = (name: string, r: typeof tasks) =>
+    `${name.padEnd(22)} ${r.seconds.toFixed(1).padStart(6)} s ${r.fps.toFixed(1).padStart(6)} fps   longest task ${r.longest.toFixed(0).padStart(4)} ms   over 50 ms: ${r.over50}`;
+  console.log(`task list at scale (${TASKS} tasks, ${SHOW} a page, chromium, web export)`);
+  console.log(row('plain list of 1000', plain));
+  console.log(row('"待办" page by page', tasks));
+  console.log(`frames per second against the plain list: ${(tasks.fps / plain.fps).toFixed(2)}`);
+  console.log(`cards drawn at the end: ${drawn} of ${TASKS}`);
 });

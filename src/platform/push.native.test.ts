@@ -1,7 +1,8 @@
 import JPush from 'jpush-react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { PushClient, PushHandlers } from './push.types';
+import { recordingHandlers } from '../../test-support/fakes/push';
+import type { PushClient } from './push.types';
 
 // The bridge's listeners, as jpush-react-native registers them on the device event emitter.
 const mockListeners: { notification?: (m: object) => void; custom?: (m: object) => void } = {};
@@ -30,16 +31,6 @@ function phoneClient(): PushClient {
   return client!;
 }
 
-function handlers() {
-  const seen: [string, unknown][] = [];
-  const record: PushHandlers = {
-    onReceiveNotification: (m) => seen.push(['receive', m]),
-    onOpenNotification: (m) => seen.push(['open', m]),
-    onReceiveMessage: (m) => seen.push(['message', m]),
-  };
-  return { seen, record };
-}
-
 // The maps that the iOS module builds from the notices the app delegate posts (RCTJPushModule's
 // convertApnsMessage and convertCustomMessage); Android's carry the same keys.
 const extras = { type: 'notice', data: { id: 5 } };
@@ -59,14 +50,14 @@ describe('the bridge events', () => {
     ['a notice that was tapped', 'notification', notification('notificationOpened'), 'open'],
     ['a custom message', 'custom', { messageID: '2', title: '', content: 'x', extras }, 'message'],
   ] as const)('hand %s to its handler', (_name, listener, event, handler) => {
-    const { seen, record } = handlers();
+    const { seen, record } = recordingHandlers();
     phoneClient().addEventHandler(record);
     mockListeners[listener]!(event);
     expect(seen).toEqual([[handler, event]]);
   });
 
   it('take no dismissed notice for a new one', () => {
-    const { seen, record } = handlers();
+    const { seen, record } = recordingHandlers();
     phoneClient().addEventHandler(record);
     mockListeners.notification!(notification('notificationDismissed'));
     expect(seen).toEqual([]);

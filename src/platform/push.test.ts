@@ -1,17 +1,7 @@
-import type { PushHandlers } from './push.types';
+import { recordingHandlers } from '../../test-support/fakes/push';
 
 // The browser adapter itself, not the fake every other test gets.
 const { dispatch } = jest.requireActual<typeof import('./push')>('./push.ts');
-
-function handlers() {
-  const seen: [string, unknown][] = [];
-  const record: PushHandlers = {
-    onReceiveNotification: (m) => seen.push(['receive', m]),
-    onOpenNotification: (m) => seen.push(['open', m]),
-    onReceiveMessage: (m) => seen.push(['message', m]),
-  };
-  return { seen, record };
-}
 
 const extras = { type: 'notice', data: '{"id":5}' };
 
@@ -20,7 +10,7 @@ it.each([
   ['notification', 'notificationOpened', 'open'],
   ['customMessage', undefined, 'message'],
 ])('hands a %s event (%s) to its handler', (listener, notificationEventType, handler) => {
-  const { seen, record } = handlers();
+  const { seen, record } = recordingHandlers();
   const result = { messageID: '1', extras, notificationEventType };
   dispatch(JSON.stringify({ listener, result }), record);
   expect(seen).toEqual([[handler, result]]);
@@ -36,7 +26,7 @@ it.each([
   ['a result that is not a map', '{"listener":"notification","result":"x"}'],
   ['JSON null', 'null'],
 ])('ignores %s', (_n, line) => {
-  const { seen, record } = handlers();
+  const { seen, record } = recordingHandlers();
   dispatch(line, record);
   expect(seen).toEqual([]);
 });

@@ -56,3 +56,14 @@ class FakePushClient implements PushClient {
 }
 
 export const pushClient = new FakePushClient();
+
+/** Handlers that record, in order, each event an adapter hands them. */
+export function recordingHandlers() {
+  const seen: [string, unknown][] = [];
+  const record: PushHandlers = {
+    onReceiveNotification: (m) => seen.push(['receive', m]),
+    onOpenNotification: (m) => seen.push(['open', m]),
+    onReceiveMessage: (m) => seen.push(['message', m]),
+  };
+  return { seen, record };
+}
