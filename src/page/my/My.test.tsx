@@ -15,7 +15,7 @@ import {
 } from '../../../test-support/render';
 import { getState } from '../../bloc/Bloc';
 import { cookieJar } from '../../platform/cookieJar';
-import { ErrorHttp } from '../../utils/future/Http';
+import { ErrorHttp } from '../../utils/future/failure';
 import { LATE_FAILED } from '../../utils/future/lateModule';
 import { Ls } from '../../utils/future/Ls';
 import { Login } from '../../utils/init/Login';

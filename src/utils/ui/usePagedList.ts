@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureText, LOAD_FAILED } from '../future/failure';
+import { errorText, failureText, LOAD_FAILED } from '../future/failure';
 import { LatestLoad } from '../future/latestLoad';
 import { SetTimeout } from '../future/SetTimeout';
 import { Toast } from '../future/Toast';
 import { log } from '../future/log';
 import { logUnreadable, type Unreadable } from '../future/logPersonal';
-import { errorText, isMap, readList } from '../future/values';
+import { isMap, readList } from '../future/values';
 import { RefreshLodingPage } from './RefreshLoding';
 import { useIsMounted } from './useIsMounted';
 import { usePageSignal } from './usePageSignal';
