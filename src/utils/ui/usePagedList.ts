@@ -180,7 +180,7 @@ export function usePagedList<T>({
   // page asked from a scroll is on its way and for 1 s after it ended.
   const nearEnd = useRef(false);
   const guard = useRef(false);
-  // The list was near its end, or drew a new page, while the guard was set: look again once
+  // A look near the end (a scroll, a page drawn) came while the guard was set: look again once
   // it clears.
   const missed = useRef(false);
 
