@@ -131,6 +131,21 @@ test('empty before the stored copy, then the stored copy, then the server record
   expect(text('主任')).toBeTruthy();
 });
 
+test('the tab closed while its record is on its way aborts the call: the next one asks at once', async () => {
+  await Ls.user({ data: stored });
+  const held = deferred();
+  const api = mockApi({ '/oa/contacts/userId': () => held.promise });
+  const first = renderApp(<My />);
+  await flush();
+  expect(api.callsTo('/oa/contacts/userId')).toHaveLength(1);
+  first.unmount();
+  api.reply('/oa/contacts/userId', [server]);
+  renderApp(<My />);
+  await flush(REDRAW_MS);
+  expect(api.callsTo('/oa/contacts/userId')).toHaveLength(2);
+  expect(text('主任')).toBeTruthy();
+});
+
 test.each([
   ['a phone sent as a number', { phone: 13805711000 }, { phone: '13805711000' }],
   ['an id sent as a text', { id: '1001' }, { id: 1001 }],
