@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import { navigationRef } from './navigationRef';
 import { NOTICE_KEY } from './page/oa/noticeApi';
-import { readIntOrNone, errorText, isMap } from './utils/future/values';
+import { errorText } from './utils/future/failure';
+import { readIntOrNone, isMap } from './utils/future/values';
 import { NoticeInfo, TaskInfo } from './screens';
 import type { PushHandlers, PushMessage } from './platform/push.types';
 import { Ls } from './utils/future/Ls';

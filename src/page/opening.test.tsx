@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import { Ls } from '../utils/future/Ls';
 import { OPENING_MS, Page } from '../utils/future/Page';
 import { PAGED_REDRAW_MS } from '../utils/ui/usePagedList';
 import { Home } from './home/Home';
+import { ContactsUser } from './oa/ContactsUser';
 import { NoticeInfo } from './oa/NoticeInfo';
 import { Task } from './oa/Task';
 import { TaskInfo } from './oa/TaskInfo';
@@ -48,6 +49,14 @@ const pages: [string, ComponentType<never>, object, string, unknown, string][] =
     '/oa/notice/info',
     { info: { id: 3, name: '停电通知', content: '' } },
     '停电通知',
+  ],
+  [
+    "a member's card",
+    ContactsUser,
+    { id: 5, name: '王伟' },
+    '/oa/contacts/userId',
+    [{ id: 5, name: '王伟', position: '科员' }],
+    '科员',
   ],
   ['the task list', Task, { index: 0 }, '/oa/task/queryList', onePage(task), task.content],
   ['the project list', Project, {}, '/home/project/list', onePage(project), '快速路'],
@@ -143,3 +152,31 @@ it('a list opened again while its first one still loads shows its list, not an e
   expect(screen.getAllByText(task.content, { includeHiddenElements: true })).toHaveLength(2);
   expect(screen.queryByText('暂无任何内容')).toBeNull();
 });
+
+it.each(pages.slice(0, 4))(
+  '%s opened again while the first one still loads shows its content, not a failure',
+  async (_, Shown, props, path, reply, text) => {
+    const held = deferred();
+    const api = mockApi({ [path]: () => held.promise });
+    const { stack } = renderApp(<Text>home</Text>);
+    act(() => void new Page().open(Shown as ComponentType<object>, props));
+    await flush(OPENING_MS);
+    act(() => void new Page().open(Shown as ComponentType<object>, props));
+    await flush();
+    expect(stack()).toEqual(['/test', '/page', '/page']);
+    // The second page's identical load waits for the first one's and asks once more.
+    expect(api.callsTo(path)).toHaveLength(1);
+    held.resolve(reply);
+    await flush();
+    await flush();
+    expect(api.callsTo(path)).toHaveLength(2);
+    const opened = screen.getAllByTestId(Shown.name, { includeHiddenElements: true });
+    expect(opened).toHaveLength(2);
+    for (const one of opened) {
+      expect(
+        within(one).getAllByText(text, { includeHiddenElements: true }).length,
+      ).toBeGreaterThan(0);
+    }
+    expect(screen.queryByText('加载失败', { includeHiddenElements: true })).toBeNull();
+  },
+);

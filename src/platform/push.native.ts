@@ -2,7 +2,7 @@ import JPush from 'jpush-react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { log } from '../utils/future/log';
-import { errorText } from '../utils/future/values';
+import { errorText } from '../utils/future/failure';
 import { routeNotification } from './pushEvents';
 import type { PushClient, PushHandlers, PushMessage } from './push.types';
 

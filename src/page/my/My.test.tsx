@@ -15,7 +15,7 @@ import {
 } from '../../../test-support/render';
 import { getState } from '../../bloc/Bloc';
 import { cookieJar } from '../../platform/cookieJar';
-import { ErrorHttp } from '../../utils/future/Http';
+import { ErrorHttp } from '../../utils/future/failure';
 import { LATE_FAILED } from '../../utils/future/lateModule';
 import { Ls } from '../../utils/future/Ls';
 import { Login } from '../../utils/init/Login';
@@ -128,6 +128,21 @@ test('empty before the stored copy, then the stored copy, then the server record
   await flush(REFRESH_MS);
   expect(api.callsTo('/oa/contacts/userId')).toHaveLength(2);
   expect(text('用户不存在')).toBeTruthy();
+  expect(text('主任')).toBeTruthy();
+});
+
+test('the tab closed while its record is on its way aborts the call: the next one asks at once', async () => {
+  await Ls.user({ data: stored });
+  const held = deferred();
+  const api = mockApi({ '/oa/contacts/userId': () => held.promise });
+  const first = renderApp(<My />);
+  await flush();
+  expect(api.callsTo('/oa/contacts/userId')).toHaveLength(1);
+  first.unmount();
+  api.reply('/oa/contacts/userId', [server]);
+  renderApp(<My />);
+  await flush(REDRAW_MS);
+  expect(api.callsTo('/oa/contacts/userId')).toHaveLength(2);
   expect(text('主任')).toBeTruthy();
 });
 

@@ -1,9 +1,8 @@
 import { cookieJar } from '../../platform/cookieJar';
-import { toastFailure } from '../../utils/future/failure';
+import { errorText, toastFailure } from '../../utils/future/failure';
 import { log } from '../../utils/future/log';
 import { Ls } from '../../utils/future/Ls';
 import { Toast } from '../../utils/future/Toast';
-import { errorText } from '../../utils/future/values';
 import { Login } from '../../utils/init/Login';
 import { loginOut } from './myApi';
 

@@ -3,15 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getState, useUser } from '../../bloc/Bloc';
 import { storableUser } from '../../bloc/User';
 import { TimerUtil } from '../../utils/future/date/TimerUtil';
-import { failureText } from '../../utils/future/failure';
+import { errorText, failureText } from '../../utils/future/failure';
 import { log } from '../../utils/future/log';
 import { logPersonal } from '../../utils/future/logPersonal';
 import { Ls } from '../../utils/future/Ls';
 import { SetTimeout } from '../../utils/future/SetTimeout';
 import { Toast } from '../../utils/future/Toast';
-import { errorText } from '../../utils/future/values';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
-import { usePageSignal } from '../../utils/ui/usePageSignal';
+import { usePageLoad } from '../../utils/ui/usePageLoad';
 import { setIcon, setWork } from './myApi';
 import { changed, emptyUserInfo, queryUserInfo, toUserInfo, type UserInfo } from './userInfo';
 
@@ -34,7 +33,6 @@ function store(record: UserInfo): void {
 export function useProfile() {
   const user = useUser();
   const isMounted = useIsMounted();
-  const signal = usePageSignal();
   // The record as the handlers last set it, and the record drawn: a refresh takes the
   // server's record at once but draws it 200 ms later.
   const info = useRef<UserInfo>(emptyUserInfo);
@@ -45,39 +43,53 @@ export function useProfile() {
   // After the page closed or the member chose to leave, no reply changes anything.
   const live = useCallback(() => isMounted() && !leaving.current, [isMounted]);
 
-  const refresh = useCallback(() => {
-    queryUserInfo(user.id, signal())
-      .then((record) => {
-        if (!live()) return;
-        if (!record) {
-          Toast('用户不存在');
-          return;
-        }
-        // What is stored must sign the member in at the next start.
-        info.current = toUserInfo(storableUser(record.map, info.current.map));
-        store(info.current);
-      })
-      .catch(() => undefined)
-      .finally(() =>
-        SetTimeout(REDRAW_MS, () => {
-          if (live()) redraw();
-        }),
-      );
-  }, [user, live, redraw, signal]);
-
+  // The stored copy is shown before the server's record is asked for.
+  const storedShown = useRef<Promise<void>>(undefined);
   useEffect(() => {
-    let timer: TimerUtil | undefined;
-    Ls.user()
+    storedShown.current = Ls.user()
       .catch(() => undefined)
       .then((stored) => {
         if (!isMounted()) return;
         info.current = toUserInfo(stored ?? {});
         redraw();
-        timer = new TimerUtil(REFRESH_MS, refresh);
-        timer.startTimer();
       });
-    return () => timer?.cancel();
-  }, [isMounted, refresh, redraw]);
+  }, [isMounted, redraw]);
+
+  // A refresh takes the server's record as it comes (the changes go on from it), and one that
+  // fails changes nothing and says nothing.
+  const { reload } = usePageLoad(
+    async (signal) => {
+      await storedShown.current;
+      try {
+        take(await queryUserInfo(user.id, signal));
+      } finally {
+        SetTimeout(REDRAW_MS, () => {
+          if (live()) redraw();
+        });
+      }
+    },
+    () => undefined,
+  );
+
+  function take(record: UserInfo | undefined) {
+    if (!live()) return;
+    if (!record) {
+      Toast('用户不存在');
+      return;
+    }
+    // What is stored must sign the member in at the next start.
+    info.current = toUserInfo(storableUser(record.map, info.current.map));
+    store(info.current);
+  }
+
+  // The first refresh is the page's load; the timer asks again every five minutes.
+  useEffect(() => {
+    const timer = new TimerUtil(REFRESH_MS, (tick) => {
+      if (tick > 0) reload();
+    });
+    timer.startTimer();
+    return () => timer.cancel();
+  }, [reload]);
 
   /**
    * Shows a change of the record at once and sends it. Accepted, the record shown is stored;

@@ -23,13 +23,12 @@ import { log } from '../../utils/future/log';
 import { logPersonal } from '../../utils/future/logPersonal';
 import { usePage } from '../../utils/future/Page';
 import { Toast } from '../../utils/future/Toast';
-import { errorText } from '../../utils/future/values';
+import { errorText } from '../../utils/future/failure';
 import { fadingBarOpacity } from '../../utils/ui/fadingBar';
 import { UiImage } from '../../utils/ui/UiImage';
-import { useIsMounted } from '../../utils/ui/useIsMounted';
-import { usePageSignal } from '../../utils/ui/usePageSignal';
 import { mdiPaths } from '../../utils/ui/iconPaths';
 import { UiIcon } from '../../utils/ui/UiIcon';
+import { usePageLoad } from '../../utils/ui/usePageLoad';
 import { emptyUserInfo, NONE, queryUserInfo, type UserInfo } from '../my/userInfo';
 
 export type ContactsUserProps = {
@@ -78,28 +77,27 @@ const white = colors.white;
 export function ContactsUser({ name, id }: ContactsUserProps) {
   const page = usePage();
   const navigation = useNavigation() as ViewContext;
-  const isMounted = useIsMounted();
-  const signal = usePageSignal();
   const { top, bottom } = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
-  const [user, setUser] = useState<UserInfo>(emptyUserInfo);
+  // A failed load leaves the card with the name from the directory.
+  const member = usePageLoad(
+    (signal) => queryUserInfo(id, signal).then((record) => ({ record })),
+    () => undefined,
+  );
+  const user = member.value?.record ?? emptyUserInfo;
   const [bar, setBar] = useState({ opacity: 0, header: HEADER_HEIGHT });
 
   useEffect(() => {
-    queryUserInfo(id, signal())
-      .then((record) => {
-        if (!isMounted()) return;
-        if (!record) {
-          Toast('用户不存在');
-          // Only this card closes, never a page that was opened on top of it meanwhile.
-          if (navigation.isFocused()) page.pop();
-          return;
-        }
-        logPersonal('成员资料', record.map);
-        setUser(record);
-      })
-      .catch(() => undefined);
-  }, [id, isMounted, navigation, page, signal]);
+    if (member.value === undefined) return;
+    const { record } = member.value;
+    if (!record) {
+      Toast('用户不存在');
+      // Only this card closes, never a page that was opened on top of it meanwhile.
+      if (navigation.isFocused()) page.pop();
+      return;
+    }
+    logPersonal('成员资料', record.map);
+  }, [member.value, navigation, page]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;

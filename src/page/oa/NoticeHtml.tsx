@@ -6,7 +6,7 @@ import { openLink } from '../../platform/openLink';
 import { Config } from '../../utils/config/Config';
 import { colors } from '../../utils/config/theme';
 import { log } from '../../utils/future/log';
-import { errorText } from '../../utils/future/values';
+import { errorText } from '../../utils/future/failure';
 import {
   parseNoticeHtml,
   SPACES,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
@@ -7,9 +7,8 @@ import { toastFailure } from '../../utils/future/failure';
 import { lateModule } from '../../utils/future/lateModule';
 import { usePage } from '../../utils/future/Page';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
-import { useIsMounted } from '../../utils/ui/useIsMounted';
 import { useLoaded } from '../../utils/ui/useLoaded';
-import { usePageSignal } from '../../utils/ui/usePageSignal';
+import { usePageLoad } from '../../utils/ui/usePageLoad';
 import { NoNetwork } from '../nothing/NoNetwork';
 import { InfoModel } from './InfoModel';
 import { queryNoticeInfo } from './noticeApi';
@@ -20,21 +19,12 @@ const noticeHtml = lateModule(() => import('./NoticeHtml').then((m) => m.NoticeH
 /** One notice, loaded from the server by its id. */
 export function NoticeInfo({ id }: { id: number }) {
   const page = usePage();
-  const isMounted = useIsMounted();
-  const signal = usePageSignal();
-  const [data, setData] = useState(() => new InfoModel());
+  // A failed load is told in a toast, and the page stays empty.
+  const notice = usePageLoad((signal) => queryNoticeInfo(id, signal), toastFailure);
+  const [empty] = useState(() => new InfoModel());
+  const data = notice.value ?? empty;
   const reader = useLoaded(noticeHtml, '公告正文', noticeHtml.loaded());
   const NoticeHtml = reader.value;
-
-  useEffect(() => {
-    queryNoticeInfo(id, signal())
-      .then((info) => {
-        if (info && isMounted()) setData(info);
-      })
-      .catch((error: unknown) => {
-        if (isMounted()) toastFailure(error);
-      });
-  }, [id, isMounted, signal]);
 
   const title = data.name ?? '公告详情';
   return (

@@ -10,8 +10,7 @@ import {
   setupHarness,
 } from '../../../test-support/render';
 import { Page } from '../../utils/future/Page';
-import { LOAD_GUARD } from '../../utils/ui/RefreshLoding';
-import { PAGED_REDRAW_MS } from '../../utils/ui/usePagedList';
+import { LOAD_GUARD, PAGED_REDRAW_MS } from '../../utils/ui/usePagedList';
 import { RELOAD_MS, REMOVE_MS, Task, type TaskIndex } from './Task';
 import { TaskAdd, TaskInfo } from '../../screens';
 

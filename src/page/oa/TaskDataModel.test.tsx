@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { flush, mockApi, refusal, renderApp, setupHarness } from '../../../test-support/render';
-import { ErrorHttp } from '../../utils/future/Http';
+import { DUPLICATE_ERRNO, ErrorHttp } from '../../utils/future/failure';
 import { Page } from '../../utils/future/Page';
 import { GlobalUser } from '../../utils/init/GlobalUser';
 import { TaskDataModel } from './TaskDataModel';
@@ -113,7 +113,7 @@ describe('setFinish', () => {
 
   it.each([
     ['with its message', refusal('任务已关闭'), '设置失败:任务已关闭'],
-    ['without a message', new ErrorHttp({ errno: 1000 }), undefined],
+    ['as a duplicate', new ErrorHttp({ errno: DUPLICATE_ERRNO }), undefined],
   ])('a refusal %s keeps the state and skips the callback', async (_, failure, toast) => {
     mockApi({ '/oa/task/finish': failure });
     renderApp(<View />);

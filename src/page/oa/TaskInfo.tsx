@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,14 +9,13 @@ import { argb, colors } from '../../utils/config/theme';
 import { Alert } from '../../utils/future/Alert';
 import { NO_TIME } from '../../utils/future/date/DateUtil';
 import { Moment } from '../../utils/future/date/Moment';
-import { toastFailure, toastLoadFailure } from '../../utils/future/failure';
+import { errorText, toastFailure, toastLoadFailure } from '../../utils/future/failure';
 import { Iconfont } from '../../utils/future/Iconfont';
 import { LatestLoad } from '../../utils/future/latestLoad';
 import { log } from '../../utils/future/log';
 import { Oss } from '../../utils/future/Oss';
 import { usePage } from '../../utils/future/Page';
 import { cutText, trimText } from '../../utils/future/text';
-import { errorText } from '../../utils/future/values';
 import { GlobalUser } from '../../utils/init/GlobalUser';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
 import { UiButtonMain } from '../../utils/ui/UiButton';
@@ -24,13 +23,14 @@ import { UiCheckBox } from '../../utils/ui/UiCheckBox';
 import { UiImage } from '../../utils/ui/UiImage';
 import { UiUserImage } from '../../utils/ui/UiUserImage';
 import { useIsMounted } from '../../utils/ui/useIsMounted';
+import { usePageLoad } from '../../utils/ui/usePageLoad';
 import { usePageSignal } from '../../utils/ui/usePageSignal';
 import { NoContent } from '../nothing/NoContent';
 import {
   addContent as postContent,
   queryContent,
   queryInfo,
-  type TaskUser,
+  type TaskInfoReply,
   type Trend,
 } from './taskApi';
 import { TaskCheckBox } from './TaskCheckBox';
@@ -52,55 +52,40 @@ function trendTime(createTime: number | undefined): string {
   return moment.isSensible() ? moment.format('MM-dd HH:mm') : NO_TIME;
 }
 
+/** The task of a detail reply; a task map that cannot be read fails the load. */
+function taskOf(reply: TaskInfoReply) {
+  const data = new TaskDataModel();
+  data.setInfo(reply.info);
+  data.finishCount = reply.users.filter((user) => user.finish === 1).length;
+  return { data, users: reply.users, trends: reply.trends };
+}
+
 /** One task: its executors and their finish states, its thread of comments and pictures. */
 export function TaskInfo({ id }: { id: number }) {
   const page = usePage();
   const isMounted = useIsMounted();
-  const signal = usePageSignal();
   const { bottom } = useSafeAreaInsets();
-  const [data] = useState(() => new TaskDataModel());
   // Nothing is sent for the task until it has loaded; a failed load says so instead of a task.
-  const [loaded, setLoaded] = useState(false);
-  const [failure, setFailure] = useState<string>();
+  const task = usePageLoad((signal) => queryInfo(id, signal).then(taskOf), toastLoadFailure);
+  const loaded = task.value !== undefined;
+  const [empty] = useState(() => new TaskDataModel());
+  const data = task.value?.data ?? empty;
+  const users = task.value?.users ?? [];
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [users, setUsers] = useState<TaskUser[]>([]);
-  const [trends, setTrends] = useState<Trend[]>([]);
+  // The thread as reloaded since the task came.
+  const [thread, setThread] = useState<Trend[]>();
+  const trends = thread ?? task.value?.trends ?? [];
   const [text, setText] = useState('');
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
   const comment = trimText(text);
-  // The loads of the thread: only the latest asked one sets it.
+  // The reloads of the thread: only the latest asked one sets it.
   const [threadLoads] = useState(() => new LatestLoad());
-
-  useEffect(() => {
-    void threadLoads
-      .run(() => queryInfo(id, signal()))
-      .then((outcome) => {
-        if (!isMounted()) return;
-        if (!outcome.ok) {
-          fail(outcome.failure);
-          return;
-        }
-        const reply = outcome.value;
-        data.finishCount += reply.users.filter((user) => user.finish === 1).length;
-        try {
-          data.setInfo(reply.info);
-        } catch (unreadable) {
-          fail(unreadable);
-          return;
-        }
-        setUsers(reply.users);
-        if (outcome.latest) setTrends(reply.trends);
-        setLoaded(true);
-      });
-    function fail(failed: unknown) {
-      setFailure(toastLoadFailure(failed));
-    }
-  }, [id, data, isMounted, signal, threadLoads]);
+  const signal = usePageSignal();
 
   const getQueryContent = async (): Promise<void> => {
     const outcome = await threadLoads.run(() => queryContent(id, signal()));
     if (!isMounted() || !outcome.latest) return;
-    if (outcome.ok) setTrends(outcome.value);
+    if (outcome.ok) setThread(outcome.value);
     else toastFailure(outcome.failure);
   };
 
@@ -154,10 +139,10 @@ export function TaskInfo({ id }: { id: number }) {
   };
 
   const n = users.length;
-  if (failure !== undefined) {
+  if (task.failure !== undefined) {
     return (
       <UiAppBarPage title="任务详情" onBack={() => page.pop()} testID="TaskInfo">
-        <NoContent text={failure} />
+        <NoContent text={task.failure} />
       </UiAppBarPage>
     );
   }

@@ -1,7 +1,8 @@
 import { Http } from '../../utils/future/Http';
 import { Ls } from '../../utils/future/Ls';
 import { log } from '../../utils/future/log';
-import { errorText, isMap, readMap } from '../../utils/future/values';
+import { errorText } from '../../utils/future/failure';
+import { isMap, readMap } from '../../utils/future/values';
 import { readTime } from '../../utils/future/date/readTime';
 import { InfoModel } from './InfoModel';
 

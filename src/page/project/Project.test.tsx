@@ -9,8 +9,7 @@ import {
   setupHarness,
 } from '../../../test-support/render';
 import { GlobalUser } from '../../utils/init/GlobalUser';
-import { LOAD_GUARD } from '../../utils/ui/RefreshLoding';
-import { PAGED_REDRAW_MS } from '../../utils/ui/usePagedList';
+import { LOAD_GUARD, PAGED_REDRAW_MS } from '../../utils/ui/usePagedList';
 import { Project } from './Project';
 
 setupHarness();

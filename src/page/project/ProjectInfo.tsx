@@ -1,17 +1,15 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../utils/config/Config';
 import { argb, colors } from '../../utils/config/theme';
 import { Iconfont } from '../../utils/future/Iconfont';
 import { log } from '../../utils/future/log';
-import { toastLoadFailure } from '../../utils/future/failure';
+import { errorText, toastLoadFailure } from '../../utils/future/failure';
 import { usePage } from '../../utils/future/Page';
-import { errorText } from '../../utils/future/values';
 import { UiAppBarPage } from '../../utils/ui/UiAppBar';
 import { UiButton } from '../../utils/ui/UiButton';
-import { useIsMounted } from '../../utils/ui/useIsMounted';
-import { usePageSignal } from '../../utils/ui/usePageSignal';
+import { usePageLoad } from '../../utils/ui/usePageLoad';
 import { NoContent } from '../nothing/NoContent';
 import { queryProjectInfo, type ProjectInfoReply } from './projectApi';
 import { ProjectApproval } from '../../screens';
@@ -75,27 +73,16 @@ function Fact({ label, value }: { label: string; value: string }) {
 /** "项目详情" of one major project. */
 export function ProjectInfo({ id }: { id: number }) {
   const page = usePage();
-  const isMounted = useIsMounted();
-  const signal = usePageSignal();
-  const [data, setData] = useState(() => new ProjectDataModel());
   // A load that failed shows what failed and no project, rather than an empty one as if real.
-  const [failure, setFailure] = useState<string>();
+  const project = usePageLoad(
+    (signal) => queryProjectInfo(id, signal).then(recordOf),
+    toastLoadFailure,
+  );
+  const [empty] = useState(() => new ProjectDataModel());
+  const data = project.value ?? empty;
+  const failure = project.failure;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const video = useSiteVideo();
-
-  useEffect(() => {
-    queryProjectInfo(id, signal())
-      .then(recordOf)
-      .then(
-        (record) => {
-          if (isMounted()) setData(record);
-        },
-        (failure: unknown) => {
-          if (!isMounted()) return;
-          setFailure(toastLoadFailure(failure));
-        },
-      );
-  }, [id, isMounted, signal]);
 
   const choose = (change: (record: ProjectDataModel) => void) => {
     change(data);

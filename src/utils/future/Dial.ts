@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 
 import { Config } from '../config/Config';
 import { log } from './log';
-import { errorText } from './values';
+import { errorText } from './failure';
 
 /**
  * The telephone link of a number: "tel:" and the number's digits, a leading "+" kept, nothing

@@ -8,7 +8,8 @@ import { cookieJar } from '../../platform/cookieJar';
 import { secureStore } from '../../platform/secureStore';
 import { Config } from '../config/Config';
 import { Ls } from './Ls';
-import { DuplicateCall, ErrorHttp, Http } from './Http';
+import { DUPLICATE_ERRNO, DuplicateCall, ErrorHttp, NOT_LOGGED_IN } from './failure';
+import { Http } from './Http';
 import * as library from './loadAxios';
 
 let server: ReplyServer;
@@ -268,7 +269,7 @@ describe('Http requests', () => {
     const twin = Http.get('/oa/task/info', { data: { id: 1 }, options: at() });
     const other = Http.get('/oa/task/info', { data: { id: 2 }, options: at() });
     expect(await outcome(twin)).toEqual({
-      failed: { errmsg: '', message: '', data: undefined, errno: 1000 },
+      failed: { errmsg: '', message: '', data: undefined, errno: DUPLICATE_ERRNO },
     });
     // The refusal says when the call it met ends: the same call is then sent again.
     await twin.catch((failure: DuplicateCall) => failure.ended);
@@ -295,7 +296,9 @@ describe('Http requests', () => {
     await first.catch((failure: ErrorHttp) => expect(failure.cancelled).toBe(true));
     // The aborted call's end leaves the new call's key in place.
     const twin = Http.get('/oa/task/info', { data: { id: 1 }, options: at() });
-    expect(await outcome(twin)).toEqual({ failed: expect.objectContaining({ errno: 1000 }) });
+    expect(await outcome(twin)).toEqual({
+      failed: expect.objectContaining({ errno: DUPLICATE_ERRNO }),
+    });
     expect(await again).toBe('done');
   });
 
@@ -324,7 +327,7 @@ describe('Http logout latch', () => {
     expect(logout).toHaveBeenCalledTimes(1);
 
     jest.advanceTimersByTime(1500);
-    expect(await outcome(Http.get('/ok', { options: at() }))).toEqual({ failed: '未登录' });
+    expect(await outcome(Http.get('/ok', { options: at() }))).toEqual({ failed: NOT_LOGGED_IN });
     expect(server.received).toHaveLength(1);
 
     jest.advanceTimersByTime(600);
@@ -351,7 +354,7 @@ describe('Http logout latch', () => {
     const first = Http.get('/slow', { options: at() });
     Http._login = true;
     expect(await outcome(Http.get('/slow', { options: at() }))).toEqual({
-      failed: expect.objectContaining({ errno: 1000 }),
+      failed: expect.objectContaining({ errno: DUPLICATE_ERRNO }),
     });
     Http._login = false;
     await first;

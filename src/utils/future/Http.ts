@@ -11,55 +11,13 @@ import { Config } from '../config/Config';
 import { loadAxios } from './loadAxios';
 import { Ls } from './Ls';
 import { log, maskBody, maskHeaders } from './log';
-import { errorText, isMap } from './values';
+import { DuplicateCall, ErrorHttp, errorText, NOT_LOGGED_IN } from './failure';
+import { isMap } from './values';
 
 const LATCH_MS = 2000;
-const NOT_LOGGED_IN = '未登录';
 const UNREADABLE_REPLY = '服务器返回的数据无法读取';
 
 export type DataMap = Record<string, unknown>;
-
-/** The failure of an API call; pages show `message` in a toast. */
-export class ErrorHttp {
-  readonly errmsg: string | undefined;
-  readonly message: string | undefined;
-  readonly data: DataMap | undefined;
-  readonly errno: number | undefined;
-  /** The app aborted the call itself (its page has closed): the one failure nobody is told. */
-  readonly cancelled: boolean;
-
-  constructor(fields: { errmsg?: string; data?: DataMap; errno?: number; cancelled?: boolean }) {
-    this.errmsg = fields.errmsg;
-    this.message = fields.errmsg;
-    this.data = fields.data;
-    this.errno = fields.errno;
-    this.cancelled = fields.cancelled ?? false;
-  }
-
-  /** From the error map of the pipeline: an empty or missing "errmsg" becomes none. */
-  static fromMap(map: DataMap): ErrorHttp {
-    const errmsg = map.errmsg === undefined || map.errmsg === null ? '' : String(map.errmsg);
-    return new ErrorHttp({
-      errmsg: errmsg === '' ? undefined : errmsg,
-      data: isMap(map.data) ? map.data : undefined,
-      errno: typeof map.errno === 'number' ? map.errno : undefined,
-    });
-  }
-
-  toJson(): DataMap {
-    return { errmsg: this.errmsg, message: this.message, data: this.data, errno: this.errno };
-  }
-}
-
-/** Errno of a call refused because an identical one is still on its way. */
-export const DUPLICATE_ERRNO = 1000;
-
-/** A call refused, unsent, because an identical one is on its way; `ended` says when that one ends. */
-export class DuplicateCall extends ErrorHttp {
-  constructor(readonly ended: Promise<void>) {
-    super({ errmsg: '', errno: DUPLICATE_ERRNO });
-  }
-}
 
 /** A call in flight, as its key's entry holds it. */
 interface CallMark {

@@ -1,13 +1,12 @@
 import type { AxiosStatic } from 'axios';
 
-import { ShownFailure } from './failure';
+import { errorText, ShownFailure } from './failure';
 import { fileBytes } from '../../platform/fileBytes';
 import type { LocalFile } from '../../platform/fileBytes.types';
 import { Config } from '../config/Config';
 import { loadAxios } from './loadAxios';
 import { Ls } from './Ls';
 import { log } from './log';
-import { errorText } from './values';
 
 export type { LocalFile } from '../../platform/fileBytes.types';
 

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderApp, setupHarness } from '../../../test-support/render';
 import { navigationRef } from '../../navigationRef';
 import { NoNetworkWin } from '../../page/nothing/NoNetworkWin';
-import { Config } from '../config/Config';
+import { Config, type ViewContext } from '../config/Config';
 import { showModal } from './ModalHost';
 import { OPENING_MS, Page, PAGE_ROUTE, usePage } from './Page';
 
@@ -151,5 +151,26 @@ describe('Page', () => {
       await expect(result).resolves.toBeUndefined();
       expect(stack()).toEqual(['/home']);
     });
+  });
+});
+
+describe('a navigation that fails', () => {
+  const refusing = {
+    dispatch: () => {
+      throw new Error('The action was not handled by any navigator');
+    },
+    getState: () => ({ type: 'stack', routes: [], index: 0 }),
+    getParent: () => undefined,
+  } as unknown as ViewContext;
+
+  it.each<[string, (page: Page) => unknown]>([
+    ['open', (page) => void page.open(Detail, { id: 1 })],
+    ['openPop', (page) => void page.openPop(Detail, { id: 1 })],
+    ['pop', (page) => page.pop()],
+  ])("in %s is told as a failure, without the navigator's words", async (_, run) => {
+    act(() => void run(new Page(refusing)));
+    await act(async () => undefined);
+    expect(within(screen.getByTestId('toast')).getByText('操作失败')).toBeTruthy();
+    expect(screen.queryByText(/not handled/)).toBeNull();
   });
 });

@@ -20,8 +20,7 @@ import { navigationRef } from '../../navigationRef';
 import { Config, type ViewContext } from '../config/Config';
 import { lateModule } from './lateModule';
 import { log } from './log';
-import { Toast } from './Toast';
-import { errorText } from './values';
+import { errorText, toastFailure } from './failure';
 import { useLoaded } from '../ui/useLoaded';
 
 /** The page shown instead of another while the network is gone; its tap reloads. */
@@ -182,7 +181,7 @@ export class Page {
     try {
       this.dispatch(StackActions.push(PAGE_ROUTE, { key: shown }));
     } catch (error) {
-      Toast(errorText(error));
+      toastFailure(error);
       drop(shown);
       drop(requested.key);
     }
@@ -198,7 +197,7 @@ export class Page {
     try {
       this.dispatch(StackActions.replace(PAGE_ROUTE, { key: page.key }));
     } catch (error) {
-      Toast(errorText(error));
+      toastFailure(error);
       drop(page.key);
     }
     return page.result;
@@ -229,7 +228,7 @@ export class Page {
       if (top?.name === PAGE_ROUTE && params?.key !== undefined) settle(params.key, data);
       this.dispatch(StackActions.pop());
     } catch (error) {
-      Toast(errorText(error));
+      toastFailure(error);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { mockApi, refusal, transportReply } from '../../../test-support/render';
-import { ErrorHttp, Http } from './Http';
-import { failureText, ShownFailure } from './failure';
+import { DUPLICATE_ERRNO, ErrorHttp, failureText, NOT_LOGGED_IN, ShownFailure } from './failure';
+import { Http } from './Http';
 
 describe('failureText', () => {
   it.each<[string, unknown, string | undefined]>([
@@ -8,9 +8,9 @@ describe('failureText', () => {
     ['a transport failure', new ErrorHttp({ errmsg: 'Network Error' }), 'Network Error'],
     ['a refusal without a message', new ErrorHttp({ errno: 3 }), '加载失败'],
     ['a failure without words', new ErrorHttp({}), '加载失败'],
-    ['a duplicate call', new ErrorHttp({ errno: 1000, errmsg: '' }), undefined],
+    ['a duplicate call', new ErrorHttp({ errno: DUPLICATE_ERRNO, errmsg: '' }), undefined],
     ['a call the app aborted', new ErrorHttp({ cancelled: true }), undefined],
-    ['the logout latch', '未登录', undefined],
+    ['the logout latch', NOT_LOGGED_IN, undefined],
     ['an unreadable reply', new TypeError('info is not a map'), '加载失败'],
     [
       'a failure worded for the member',

@@ -1,10 +1,63 @@
-import { DUPLICATE_ERRNO, ErrorHttp } from './Http';
 import { Toast } from './Toast';
 import { log } from './log';
-import { errorText } from './values';
+import { isMap } from './values';
 
-/** The text of the logout latch: the login page is already on its way, nothing to say. */
-const NOT_LOGGED_IN = '未登录';
+type FailureData = Record<string, unknown>;
+
+/** The failure of an API call; pages show `message` in a toast. */
+export class ErrorHttp {
+  readonly errmsg: string | undefined;
+  readonly message: string | undefined;
+  readonly data: FailureData | undefined;
+  readonly errno: number | undefined;
+  /** The app aborted the call itself (its page has closed): the one failure nobody is told. */
+  readonly cancelled: boolean;
+
+  constructor(fields: {
+    errmsg?: string;
+    data?: FailureData;
+    errno?: number;
+    cancelled?: boolean;
+  }) {
+    this.errmsg = fields.errmsg;
+    this.message = fields.errmsg;
+    this.data = fields.data;
+    this.errno = fields.errno;
+    this.cancelled = fields.cancelled ?? false;
+  }
+
+  /** From the error map of the pipeline: an empty or missing "errmsg" becomes none. */
+  static fromMap(map: FailureData): ErrorHttp {
+    const errmsg = map.errmsg === undefined || map.errmsg === null ? '' : String(map.errmsg);
+    return new ErrorHttp({
+      errmsg: errmsg === '' ? undefined : errmsg,
+      data: isMap(map.data) ? map.data : undefined,
+      errno: typeof map.errno === 'number' ? map.errno : undefined,
+    });
+  }
+
+  toJson(): FailureData {
+    return { errmsg: this.errmsg, message: this.message, data: this.data, errno: this.errno };
+  }
+}
+
+/** Errno of a call refused because an identical one is still on its way. */
+export const DUPLICATE_ERRNO = 1000;
+
+/** A call refused, unsent, because an identical one is on its way; `ended` says when that one ends. */
+export class DuplicateCall extends ErrorHttp {
+  constructor(readonly ended: Promise<void>) {
+    super({ errmsg: '', errno: DUPLICATE_ERRNO });
+  }
+}
+
+/** What a call fails with while the logout latch holds: the login page is already on its way. */
+export const NOT_LOGGED_IN = '未登录';
+
+/** The text of a failure, for a log line or a toast. */
+export function errorText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
 
 /** A failure worded for the member by the service that met it (an upload refused by the bucket). */
 export class ShownFailure extends Error {}

@@ -1,6 +1,6 @@
 import { log } from './log';
 import { Toast } from './Toast';
-import { errorText } from './values';
+import { errorText } from './failure';
 
 /** Said when a file of the app fetched on first use cannot be fetched; the next try fetches it. */
 export const LATE_FAILED = '网络不给力，加载失败，请重试';

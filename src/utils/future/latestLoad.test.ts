@@ -1,5 +1,5 @@
 import { deferred } from '../../../test-support/render';
-import { DuplicateCall } from './Http';
+import { DuplicateCall } from './failure';
 import { LatestLoad } from './latestLoad';
 
 /** A load whose call the test answers, or refuses as the duplicate of a call on its way. */

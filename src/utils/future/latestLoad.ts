@@ -1,4 +1,4 @@
-import { DuplicateCall } from './Http';
+import { DuplicateCall } from './failure';
 
 /** How one load ended, and whether it is still the latest one asked. */
 export type LoadOutcome<T> = { latest: boolean } & (

@@ -1,6 +1,7 @@
 import { Config } from '../config/Config';
 import { log } from './log';
-import { errorText, isInt, isMap } from './values';
+import { errorText } from './failure';
+import { isInt, isMap } from './values';
 
 /**
  * Writes a reply that holds members' personal data to the log: whole in a development build;

@@ -43,11 +43,6 @@ export function readList(map: unknown, key: string): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** The text of a failure, for a log line or a toast. */
-export function errorText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 /*
  * Strict readers, for records whose fields must have their kind: a value of another kind under
  * the key fails with a TypeError that names the key (a number never equals its text). "Absent"

@@ -1,6 +1,6 @@
 import { log } from '../future/log';
+import { errorText } from '../future/failure';
 import {
-  errorText,
   isInt,
   optionalText,
   readInt,

@@ -5,7 +5,7 @@ import type { PushClient } from '../../platform/push.types';
 import { Config } from '../config/Config';
 import { settings } from '../config/settings';
 import { log } from '../future/log';
-import { errorText } from '../future/values';
+import { errorText } from '../future/failure';
 
 /** The push alias of a member: the id, marked "test" in development builds. */
 export function aliasOf(id: number): string {

@@ -3,11 +3,11 @@ import { withPhoneText } from '../../bloc/User';
 import { navigationRef } from '../../navigationRef';
 import type { RouteName } from '../../routes';
 import { Config, type ViewContext } from '../config/Config';
-import { ErrorHttp } from '../future/Http';
+import { ErrorHttp, errorText } from '../future/failure';
 import { Ls, type UserMap } from '../future/Ls';
 import { log } from '../future/log';
 import { Jiguang } from './Jiguang';
-import { errorText, isMap } from '../future/values';
+import { isMap } from '../future/values';
 
 const SIGN_IN_DELAY = 1000;
 

@@ -1,7 +1,6 @@
 import {
   cloneElement,
   useCallback,
-  useEffect,
   useRef,
   useState,
   type ReactElement,
@@ -23,38 +22,38 @@ import {
 
 import { settings } from '../config/settings';
 import { colors } from '../config/theme';
-import { log } from '../future/log';
-import { isInt } from '../future/values';
+import { optionalInt } from '../future/values';
 
-/** The server's paging map of a list reply. */
-export type PageMap = { page?: number | null; show?: number | null; count?: number | null };
-
-function whole(map: Record<string, unknown>, key: string): number {
-  const value = map[key];
-  if (value === undefined || value === null) return 0;
-  if (!isInt(value)) {
-    throw new TypeError(`"${key}" is not a whole number: ${JSON.stringify(value)}`);
-  }
-  return value;
-}
-
-/** The paging state of one server list, filled from each reply's "page" map. */
+/**
+ * The paging state of one server list, read from a reply's "page" map. A record never changes:
+ * each reply that moves the paging makes a new one.
+ */
 export class RefreshLodingPage {
   /** The last page the server delivered; 0 before the first load. */
-  page = 0;
-  show = 0;
-  count = 0;
-  countPage = 0;
+  readonly page: number;
+  readonly show: number;
+  readonly count: number;
+  readonly countPage: number;
 
-  /** Takes the numbers of a reply's paging map; a value that is no whole number throws. */
-  init(map: PageMap | Record<string, unknown> | null | undefined): void {
-    if (map === null || map === undefined) return;
-    const values = map as Record<string, unknown>;
-    this.page = whole(values, 'page');
-    this.show = whole(values, 'show');
-    this.count = whole(values, 'count');
+  constructor({
+    page = 0,
+    show = 0,
+    count = 0,
+  }: { page?: number; show?: number; count?: number } = {}) {
+    this.page = page;
+    this.show = show;
+    this.count = count;
     // Without a page size there is nothing more to page through.
-    this.countPage = this.show > 0 ? Math.ceil(this.count / this.show) : 0;
+    this.countPage = show > 0 ? Math.ceil(count / show) : 0;
+  }
+
+  /** The record of a reply's paging map: a number left out is 0, one that is not whole throws. */
+  static read(map: Record<string, unknown>): RefreshLodingPage {
+    return new RefreshLodingPage({
+      page: optionalInt(map, 'page', 0),
+      show: optionalInt(map, 'show', 0),
+      count: optionalInt(map, 'count', 0),
+    });
   }
 
   toJson(): { page: number; show: number; count: number; countPage: number } {
@@ -88,41 +87,36 @@ function RefreshLodingFooter({ more, text }: { more: boolean; text: [string, str
   );
 }
 
-/** How near the end of the list a scroll starts the next page. */
+/** How near the end of the list counts as at its end. */
 export const LOAD_DISTANCE = 100;
-/** How long after a page load completes the next one may start. */
-export const LOAD_GUARD = 1000;
 
 export type RefreshLodingProps = {
   onRefresh: () => Promise<unknown>;
-  /** Loads the next page; nothing returned means nothing to wait for. */
-  onLoad?: () => Promise<unknown> | void;
-  /** The list to show, as a rule ended by `page.loading()`. */
+  /**
+   * Told at each scroll, layout and change of the content's size whether the list's end is
+   * within reach: its owner decides whether a next page loads.
+   */
+  onScrolled?: (nearEnd: boolean) => void;
+  /** The list to show, as a rule ended by the footer of its paging record. */
   list: ReactElement<ScrollViewProps>;
-  page: RefreshLodingPage;
 };
 
 /** Where a list stands: its content's height, its own height and how far it is scrolled. */
 type Extent = { content: number; view: number; offset: number };
 
+/** Whether the end is within reach; a list out of sight (a tab behind another page) has no height. */
+function nearEnd({ content, view, offset }: Extent): boolean {
+  return view > 0 && content - view - offset < LOAD_DISTANCE;
+}
+
 /**
- * A list that refreshes when pulled down and loads the next page near its end. It looks each
- * time it is scrolled, laid out, its content changes size or its paging is drawn anew, and a
- * look that the guard held back is taken once it clears: so a list whose content does not fill
- * its view goes on loading without a scroll, and stops when no page comes.
+ * A list that refreshes when pulled down and tells, each time it is scrolled, laid out or its
+ * content changes size, whether its end is within reach.
  */
-export function RefreshLoding({ onRefresh, onLoad, list, page }: RefreshLodingProps) {
+export function RefreshLoding({ onRefresh, onScrolled, list }: RefreshLodingProps) {
   const [refreshing, setRefreshing] = useState(false);
-  // The load-more guard; setting or clearing it redraws nothing.
-  const guard = useRef(false);
-  // A notice near the end came while the guard was set.
-  const missed = useRef(false);
-  // Unknown until the list has been laid out: no distance, no load.
+  // Unknown until the list has been laid out: no distance.
   const extent = useRef<Extent>({ content: NaN, view: NaN, offset: 0 });
-  const latest = useRef({ onLoad, page });
-  useEffect(() => {
-    latest.current = { onLoad, page };
-  });
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -130,37 +124,7 @@ export function RefreshLoding({ onRefresh, onLoad, list, page }: RefreshLodingPr
     onRefresh().then(done, done);
   }, [onRefresh]);
 
-  const loadMore = useCallback(function rule() {
-    const { content, view, offset } = extent.current;
-    const { onLoad: load, page: paging } = latest.current;
-    // A list out of sight (a tab behind another page) has no height, and loads nothing.
-    if (!(view > 0) || !(content - view - offset < LOAD_DISTANCE)) return;
-    if (!load) return;
-    if (guard.current) {
-      missed.current = true;
-      return;
-    }
-    // The last page is shown (or the list is empty): nothing more to ask for.
-    if (paging.page >= paging.countPage) return;
-    const pending = load();
-    if (!pending) return;
-    guard.current = true;
-    missed.current = false;
-    const release = () => {
-      setTimeout(() => {
-        log(JSON.stringify(paging.toJson()));
-        guard.current = false;
-        // A page came, or the end was reached, meanwhile: the list may still be at its end.
-        if (missed.current) rule();
-      }, LOAD_GUARD);
-    };
-    pending.then(release, release);
-  }, []);
-
-  // Each page drawn (a next page, a refresh) may leave the list short of its view or at its end.
-  const paging = JSON.stringify(page.toJson());
-  useEffect(() => loadMore(), [loadMore, paging]);
-
+  const tell = () => onScrolled?.(nearEnd(extent.current));
   const { onScroll: listOnScroll, onLayout: listOnLayout } = list.props;
   const listOnContentSizeChange = list.props.onContentSizeChange;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -171,19 +135,21 @@ export function RefreshLoding({ onRefresh, onLoad, list, page }: RefreshLodingPr
       view: layoutMeasurement.height,
       offset: contentOffset.y,
     };
-    loadMore();
+    tell();
   };
   const onLayout = (event: LayoutChangeEvent) => {
     listOnLayout?.(event);
     extent.current = { ...extent.current, view: event.nativeEvent.layout.height };
-    loadMore();
+    tell();
   };
   const onContentSizeChange = (width: number, height: number) => {
     listOnContentSizeChange?.(width, height);
     extent.current = { ...extent.current, content: height };
-    loadMore();
+    tell();
   };
 
+  // The handlers read and set where the list stands on its events only, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
   const shown = cloneElement(list, {
     onScroll,
     onLayout,

@@ -21,9 +21,8 @@ export type UiPagedListProps<T> = Omit<
 export function UiPagedList<T>({ paged, onRefresh, ...list }: UiPagedListProps<T>) {
   return (
     <RefreshLoding
-      page={paged.page}
       onRefresh={onRefresh ?? paged.onRefresh}
-      onLoad={paged.onLoad}
+      onScrolled={paged.onScrolled}
       list={
         <FlatList
           {...list}

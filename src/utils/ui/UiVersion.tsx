@@ -14,7 +14,7 @@ import { Alert } from '../future/Alert';
 import { Moment } from '../future/date/Moment';
 import { log } from '../future/log';
 import { appView, type PublishedBuild } from '../future/pgyerApi';
-import { errorText } from '../future/values';
+import { errorText } from '../future/failure';
 import { UiButton } from './UiButton';
 
 export type { InstalledApp } from '../../platform/appInfo.types';

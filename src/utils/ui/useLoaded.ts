@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { log } from '../future/log';
-import { errorText } from '../future/values';
+import { errorText } from '../future/failure';
 
 /**
  * A module's value loaded when first shown (`ready` when it has loaded before): the value once

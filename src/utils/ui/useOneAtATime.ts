@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { log } from '../future/log';
-import { errorText } from '../future/values';
+import { errorText } from '../future/failure';
 
 /**
  * An action that runs once at a time: a tap while it still runs (its file on the way, its sheet

@@ -1,9 +1,11 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { deferred, flush, refusal, renderApp, setupHarness } from '../../../test-support/render';
+import { UiPagedList } from './UiPagedList';
 import {
+  LOAD_GUARD,
   PAGED_REDRAW_MS,
   usePagedList,
   type PagedList,
@@ -58,7 +60,7 @@ it('asks page 1 at start, then the next page, and shows each reply 200 ms after 
   expect(screen.getByText('cover')).toBeTruthy();
   await flush(PAGED_REDRAW_MS);
   expect(names()).toBe('p1');
-  await run(list.onLoad);
+  await run(() => list.getData());
   await flush(PAGED_REDRAW_MS);
   expect(fetch).toHaveBeenLastCalledWith(2, expect.any(AbortSignal), '');
   expect(names()).toBe('p1,p2');
@@ -78,7 +80,7 @@ it('drops a load-more reply that was started before the latest refresh', async (
   await flush(PAGED_REDRAW_MS);
   let loadMore: Promise<void> | undefined;
   act(() => {
-    loadMore = list.onLoad();
+    loadMore = list.getData();
   });
   await run(list.onRefresh);
   late.resolve(reply(2, ['stale']));
@@ -95,7 +97,7 @@ it('keeps the list and its paging when a refresh fails, and shows the server mes
   );
   renderApp(<Shown fetch={fetch} />);
   await flush(PAGED_REDRAW_MS);
-  await run(list.onLoad);
+  await run(() => list.getData());
   fail = true;
   await run(list.onRefresh);
   await flush(PAGED_REDRAW_MS);
@@ -103,7 +105,7 @@ it('keeps the list and its paging when a refresh fails, and shows the server mes
   expect(names()).toBe('p1,p2');
   // The next page after a failed refresh is still page 3, not page 1 again.
   fail = false;
-  await run(list.onLoad);
+  await run(() => list.getData());
   expect(fetch).toHaveBeenLastCalledWith(3, expect.any(AbortSignal), '');
 });
 
@@ -162,10 +164,10 @@ it('a reply without a paging map keeps the page size and totals and counts its p
   );
   renderApp(<Shown fetch={fetch} />);
   await flush(PAGED_REDRAW_MS);
-  await run(list.onLoad);
+  await run(() => list.getData());
   await flush(PAGED_REDRAW_MS);
   expect(list.page.toJson()).toEqual({ page: 2, show: 10, count: 30, countPage: 3 });
-  await run(list.onLoad);
+  await run(() => list.getData());
   expect(fetch).toHaveBeenLastCalledWith(3, expect.any(AbortSignal), '');
 });
 
@@ -189,7 +191,7 @@ describe('with the identity of a record', () => {
 
   async function toTheEnd() {
     for (let i = 0; i < 5 && list.page.page < list.page.countPage; i += 1) {
-      await run(list.onLoad);
+      await run(() => list.getData());
       await flush(PAGED_REDRAW_MS);
     }
   }
@@ -248,7 +250,7 @@ describe('with a key', () => {
     late.resolve(reply(1, ['stale']));
     await flush(PAGED_REDRAW_MS);
     expect(names()).toBe('new1');
-    await run(list.onLoad);
+    await run(() => list.getData());
     await flush(PAGED_REDRAW_MS);
     expect(fetch).toHaveBeenLastCalledWith(2, expect.any(AbortSignal), 'new');
     expect(names()).toBe('new1,new2');
@@ -260,7 +262,7 @@ describe('with a key', () => {
     renderApp(<Shown fetch={fetch} />);
     await flush(PAGED_REDRAW_MS);
     act(() => void list.getData({ refresh: true, key: 'old' }));
-    await run(list.onLoad);
+    await run(() => list.getData());
     expect(fetch.mock.calls.map(([page, , key]) => [page, key])).toEqual([
       [1, ''],
       [1, 'old'],
@@ -276,9 +278,165 @@ describe('with a key', () => {
     renderApp(<Shown fetch={fetch} start="k" />);
     await flush(PAGED_REDRAW_MS);
     await run(() => list.getData({ refresh: true, key: 'bad' }));
-    await run(list.onLoad);
+    await run(() => list.getData());
     await flush(PAGED_REDRAW_MS);
     expect(fetch).toHaveBeenLastCalledWith(2, expect.any(AbortSignal), 'k');
     expect(names()).toBe('k1,k2');
+  });
+});
+
+describe('load-more from the list view', () => {
+  /** The list drawn by the shared list view, its first page answered by `first`. */
+  function Drawn({ fetch }: { fetch: PagedListOptions<Item>['fetch'] }) {
+    const paged = usePagedList({ fetch, read: readItem });
+    useEffect(() => {
+      list = paged;
+    });
+    return (
+      <UiPagedList
+        paged={paged}
+        testID="list"
+        keyExtractor={(item, i) => `${item.name}-${i}`}
+        renderItem={({ item }) => <Text>{item.name}</Text>}
+      />
+    );
+  }
+
+  /** A scroll that leaves `distance` pixels to the end of the list. */
+  const scroll = (distance: number) =>
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: {
+        contentSize: { height: 1000, width: 390 },
+        layoutMeasurement: { height: 800, width: 390 },
+        contentOffset: { x: 0, y: 200 - distance },
+      },
+    });
+
+  /** The list laid out 800 high, with content of `height`, not scrolled. */
+  const measure = (height: number) => {
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 390, height);
+  };
+
+  /** Pages 2 on, as `next` answers them; page 1 holds the paging `first`. */
+  const server = (first: Record<string, unknown>, next: (page: number) => Promise<unknown>) =>
+    jest.fn((page: number) =>
+      page === 1 ? Promise.resolve({ page: first, list: [{ name: 'p1' }] }) : next(page),
+    );
+  const nextPages = (fetch: jest.Mock) => fetch.mock.calls.filter(([page]) => page > 1).length;
+
+  async function shown(fetch: PagedListOptions<Item>['fetch']) {
+    renderApp(<Drawn fetch={fetch} />);
+    await flush(PAGED_REDRAW_MS);
+  }
+
+  it('loads once while a load runs, and again only 1 s after it completes', async () => {
+    const late = deferred();
+    const fetch = server({ page: 1, show: 10, count: 30 }, () => late.promise);
+    await shown(fetch);
+    scroll(150);
+    expect(nextPages(fetch)).toBe(0);
+    scroll(99);
+    scroll(50);
+    scroll(0);
+    expect(nextPages(fetch)).toBe(1);
+    // The list scrolled away from its end: the next page waits for the member.
+    scroll(150);
+    late.resolve(reply(2, ['p2']));
+    await flush(LOAD_GUARD - 1);
+    scroll(0);
+    expect(nextPages(fetch)).toBe(1);
+    await flush(1);
+    scroll(0);
+    expect(nextPages(fetch)).toBe(2);
+  });
+
+  it('clears the guard after a failed load as after a successful one', async () => {
+    const fetch = server({ page: 1, show: 10, count: 30 }, () =>
+      Promise.reject(refusal('网络错误')),
+    );
+    await shown(fetch);
+    scroll(0);
+    await flush(LOAD_GUARD);
+    scroll(0);
+    expect(nextPages(fetch)).toBe(2);
+  });
+
+  it.each([
+    ['the last page is shown', { page: 3, show: 10, count: 30 }],
+    ['the list is empty', { page: 1, show: 10, count: 0 }],
+  ])('does not ask for another page when %s', async (_, first) => {
+    const fetch = server(first, (page) => Promise.resolve(reply(page, ['x'])));
+    await shown(fetch);
+    scroll(0);
+    await flush(5 * LOAD_GUARD);
+    scroll(0);
+    expect(nextPages(fetch)).toBe(0);
+  });
+
+  it('asks for no next page while the first one is on its way', async () => {
+    const fetch = jest.fn(() => new Promise<unknown>(() => undefined));
+    await shown(fetch);
+    scroll(0);
+    await flush(5 * LOAD_GUARD);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // The web's content box grows to fill the view: its size stays while the list is short.
+    ['a content box that fills the view', [800, 800, 800]],
+    ['content that grows', [300, 500, 700]],
+  ])('goes on loading, without a scroll, with %s, to the last page', async (_, heights) => {
+    const fetch = server({ page: 1, show: 2, count: 7 }, (page) =>
+      Promise.resolve({ page: { page, show: 2, count: 7 }, list: [{ name: `p${page}` }] }),
+    );
+    await shown(fetch);
+    measure(heights[0]);
+    expect(nextPages(fetch)).toBe(1);
+    for (const height of [...heights.slice(1), undefined, undefined]) {
+      await flush(PAGED_REDRAW_MS);
+      if (height !== undefined) measure(height);
+      await flush(LOAD_GUARD);
+    }
+    // The last page is shown: nothing more is asked, however short the list.
+    expect(list.page.page).toBe(4);
+    expect(nextPages(fetch)).toBe(3);
+  });
+
+  it('looks again when a refresh draws a first page that leaves the list short', async () => {
+    let count = 2;
+    const fetch = jest.fn((page: number) =>
+      Promise.resolve({ page: { page, show: 2, count }, list: [{ name: `p${page}` }] }),
+    );
+    await shown(fetch);
+    measure(800);
+    expect(nextPages(fetch)).toBe(0);
+    count = 8;
+    await run(list.onRefresh);
+    await flush(PAGED_REDRAW_MS);
+    expect(nextPages(fetch)).toBe(1);
+  });
+
+  it('loads nothing while it has no height (out of sight)', async () => {
+    const fetch = server({ page: 1, show: 10, count: 30 }, () => Promise.resolve(reply(2, [])));
+    await shown(fetch);
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 0, 0);
+    await flush(LOAD_GUARD);
+    expect(nextPages(fetch)).toBe(0);
+  });
+
+  it('does not try a failed load again on its own, with no notice since', async () => {
+    const fetch = server({ page: 1, show: 10, count: 30 }, () =>
+      Promise.reject(refusal('网络错误')),
+    );
+    await shown(fetch);
+    measure(300);
+    await flush(5 * LOAD_GUARD);
+    expect(nextPages(fetch)).toBe(1);
   });
 });

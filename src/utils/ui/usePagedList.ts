@@ -1,18 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureText, LOAD_FAILED } from '../future/failure';
+import { errorText, failureText, LOAD_FAILED } from '../future/failure';
 import { LatestLoad } from '../future/latestLoad';
 import { SetTimeout } from '../future/SetTimeout';
 import { Toast } from '../future/Toast';
 import { log } from '../future/log';
 import { logUnreadable, type Unreadable } from '../future/logPersonal';
-import { errorText, isMap, readList } from '../future/values';
+import { isMap, readList } from '../future/values';
 import { RefreshLodingPage } from './RefreshLoding';
 import { useIsMounted } from './useIsMounted';
 import { usePageSignal } from './usePageSignal';
 
 /** How long after a load completes the list redraws. */
 export const PAGED_REDRAW_MS = 200;
+/** How long after a next page has come, or failed, another one may be asked from a scroll. */
+export const LOAD_GUARD = 1000;
 
 /** The identity of a record, by which a record the list already holds is known again. */
 export type ItemKey = string | number;
@@ -46,7 +48,7 @@ export interface PagedListOptions<T> {
 export interface PagedList<T> {
   /** The records shown, in the order of the server's replies. */
   list: T[];
-  /** The paging record that the refresh list and its footer read. */
+  /** The paging record drawn: a new one each time it changes. */
   page: RefreshLodingPage;
   /** True until the first load has completed, successfully or not. */
   loading: boolean;
@@ -60,8 +62,11 @@ export interface PagedList<T> {
   getData: (options?: { refresh?: boolean; key?: string }) => Promise<void>;
   /** Pull-to-refresh: the first page of the list shown. */
   onRefresh: () => Promise<void>;
-  /** Load-more. */
-  onLoad: () => Promise<void>;
+  /**
+   * What the list view tells at each scroll: near its end, the next page loads, one at a time
+   * and no sooner than 1 s after the one before has ended, until the last page is shown.
+   */
+  onScrolled: (nearEnd: boolean) => void;
   /**
    * Changes the records in place (a finish toggle, a removal) and redraws at once. A record
    * the change removes is taken as gone from the server's list too.
@@ -88,7 +93,9 @@ export function usePagedList<T>({
 }: PagedListOptions<T>): PagedList<T> {
   const isMounted = useIsMounted();
   const signal = usePageSignal();
-  const [page] = useState(() => new RefreshLodingPage());
+  // The paging record of the latest reply, and the one drawn with the records.
+  const paging = useRef(new RefreshLodingPage());
+  const [page, setPage] = useState(paging.current);
   const records = useRef<T[]>([]);
   const [shown, setShown] = useState<T[]>([]);
   const [loading, setLoading] = useState(true);
@@ -110,6 +117,7 @@ export function usePagedList<T>({
     SetTimeout(PAGED_REDRAW_MS, () => {
       if (!isMounted()) return;
       setShown(records.current);
+      setPage(paging.current);
       setFailure(failed.current);
       setLoading(false);
     });
@@ -122,12 +130,13 @@ export function usePagedList<T>({
    */
   const nextPage = useCallback(() => {
     const { keyOf: known, isGone: gone } = latest.current;
-    if (!known || page.show <= 0) return page.page + 1;
+    const { page: last, show } = paging.current;
+    if (!known || show <= 0) return last + 1;
     const held = new Set(records.current);
     let left = 0;
     for (const record of present.current) if (!held.has(record) || gone?.(record)) left += 1;
-    return Math.max(1, Math.floor((page.page * page.show - left) / page.show) + 1);
-  }, [page]);
+    return Math.max(1, Math.floor((last * show - left) / show) + 1);
+  }, []);
 
   const getData = useCallback(
     async ({ refresh = false, key: asked }: { refresh?: boolean; key?: string } = {}) => {
@@ -142,11 +151,12 @@ export function usePagedList<T>({
         if (!outcome.ok) throw outcome.failure;
         // The items and the paging are read in full before either is kept.
         const items = readItems(outcome.value, latest.current.read);
-        Object.assign(page, readPaging(page, outcome.value, wanted));
+        const nextPaging = readPaging(paging.current, outcome.value, wanted);
         const base = refresh ? [] : records.current;
         records.current = [...base, ...unseen(base, items, latest.current.keyOf)];
         const gone = latest.current.isGone;
         present.current = new Set(gone ? records.current.filter((r) => !gone(r)) : records.current);
+        paging.current = nextPaging;
         shownKey.current = listKey;
         failed.current = undefined;
       } catch (failure) {
@@ -158,14 +168,54 @@ export function usePagedList<T>({
       }
       redraw();
     },
-    [isMounted, loads, nextPage, page, redraw, signal],
+    [isMounted, loads, nextPage, redraw, signal],
   );
 
   const onRefresh = useCallback(
     () => getData({ refresh: true }).then(() => log('完成')),
     [getData],
   );
-  const onLoad = useCallback(() => getData(), [getData]);
+
+  // The list view's last word on where it stands, and the load-more guard: set while a next
+  // page asked from a scroll is on its way and for 1 s after it ended.
+  const nearEnd = useRef(false);
+  const guard = useRef(false);
+  // A look near the end (a scroll, a page drawn) came while the guard was set: look again once
+  // it clears.
+  const missed = useRef(false);
+
+  const loadMore = useCallback(
+    function rule() {
+      if (!nearEnd.current) return;
+      if (guard.current) {
+        missed.current = true;
+        return;
+      }
+      // The last page is shown (or the list is empty): nothing more to ask for.
+      if (paging.current.page >= paging.current.countPage) return;
+      guard.current = true;
+      missed.current = false;
+      void getData().then(() =>
+        SetTimeout(LOAD_GUARD, () => {
+          log(JSON.stringify(paging.current.toJson()));
+          guard.current = false;
+          if (missed.current && isMounted()) rule();
+        }),
+      );
+    },
+    [getData, isMounted],
+  );
+
+  const onScrolled = useCallback(
+    (near: boolean) => {
+      nearEnd.current = near;
+      loadMore();
+    },
+    [loadMore],
+  );
+
+  // Each page drawn (a next page, a refresh) may leave the list short of its view or at its end.
+  useEffect(() => loadMore(), [loadMore, page]);
 
   const update = useCallback((change: (list: T[]) => T[]) => {
     records.current = change(records.current);
@@ -178,7 +228,7 @@ export function usePagedList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { list: shown, page, loading, failure, getData, onRefresh, onLoad, update };
+  return { list: shown, page, loading, failure, getData, onRefresh, onScrolled, update };
 }
 
 /**
@@ -188,18 +238,14 @@ export function usePagedList<T>({
  */
 function readPaging(current: RefreshLodingPage, data: unknown, asked: number): RefreshLodingPage {
   const map = isMap(data) ? data.page : undefined;
-  if (map === undefined || map === null) {
-    return Object.assign(new RefreshLodingPage(), current.toJson(), { page: asked });
-  }
-  const paging = new RefreshLodingPage();
+  if (map === undefined || map === null) return new RefreshLodingPage({ ...current, page: asked });
   try {
     if (!isMap(map)) throw new TypeError('"page" is not a map');
-    paging.init(map);
+    return RefreshLodingPage.read(map);
   } catch (failure) {
     log(`分页无法读取: ${errorText(failure)} ${safeJson(map)}`);
-    return Object.assign(new RefreshLodingPage(), { page: asked });
+    return new RefreshLodingPage({ page: asked });
   }
-  return paging;
 }
 
 function readItems<T>(data: unknown, read: (raw: unknown) => T): T[] {
