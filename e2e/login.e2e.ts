@@ -26,6 +26,26 @@ test('first start: splash, then the login page; a code by SMS leads into the tab
   expect(shownFor).toBeLessThan(6000);
   expect(await page.getByTestId('splash').count()).toBe(0);
 
+  // The two backgrounds stand across the page at their own proportions (1125x780, 1125x420).
+  const backgrounds = await page.getByTestId('LoginPage').getByTestId('FitWidthImage').all();
+  expect(backgrounds).toHaveLength(2);
+  const drawn = await Promise.all(
+    backgrounds.map((box) =>
+      box.evaluate((e) => ({
+        opacity: getComputedStyle(e).opacity,
+        width: e.getBoundingClientRect().width,
+        height: e.getBoundingClientRect().height,
+      })),
+    ),
+  );
+  expect(drawn.map(({ opacity, width }) => [opacity, width])).toEqual([
+    ['1', 390],
+    ['1', 390],
+  ]);
+  expect(drawn[0].height).toBeCloseTo((390 * 780) / 1125, 0);
+  expect(drawn[1].height).toBeCloseTo((390 * 420) / 1125, 0);
+  await screenshot(page, 'login-page', page.getByTestId('LoginPage'));
+
   // The fields' own rules, on a tap of "登录".
   await page.getByTestId('login').click();
   await page.getByText('手机号不能为空').waitFor();

@@ -8,10 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-/** The proportions of a bundled picture, recorded when the app was built. */
+/**
+ * The proportions of a picture when they are known before it loads: a bundled picture's, recorded
+ * when the app was built (a phone's bundle holds its module number, a browser's bundle the
+ * record itself), or those given with an address.
+ */
 function builtAspectRatio(source: ImageSourcePropType): number | undefined {
-  if (typeof source !== 'number') return undefined;
-  const { width, height } = Asset.fromModule(source);
+  if (Array.isArray(source)) return undefined;
+  const { width, height } = typeof source === 'number' ? Asset.fromModule(source) : source;
   return width && height ? width / height : undefined;
 }
 
@@ -37,6 +41,7 @@ export function FitWidthImage({
   const aspectRatio = given ?? measured;
   return (
     <View
+      testID="FitWidthImage"
       style={[
         {
           width: '100%',
