@@ -11,7 +11,7 @@ import {
 /**
  * The proportions of a picture when they are known before it loads: a bundled picture's, recorded
  * when the app was built (a phone's bundle holds its module number, a browser's bundle the
- * record itself), or those given with an address.
+ * record itself), or the size given with an address.
  */
 function builtAspectRatio(source: ImageSourcePropType): number | undefined {
   if (Array.isArray(source)) return undefined;
@@ -20,25 +20,22 @@ function builtAspectRatio(source: ImageSourcePropType): number | undefined {
 }
 
 /**
- * A picture as wide as its box, its height following the picture's own proportions (given,
- * known from the build, or once it has loaded). Decorative: it takes no touches. Drawn by the
+ * A picture as wide as its box, its height following the picture's own proportions (known
+ * from the build or the source's size, or once it has loaded). Decorative: it takes no touches. Drawn by the
  * platform's own image view, which shows a picture already loaded at once when it is drawn
  * again (the start pictures are drawn by the entry, then by route "/"). `onSettled` is told
  * once the picture has loaded or failed.
  */
 export function FitWidthImage({
   source,
-  aspectRatio: given,
   style,
   onSettled,
 }: {
   source: ImageSourcePropType;
-  aspectRatio?: number;
   style?: StyleProp<ViewStyle>;
   onSettled?: () => void;
 }) {
-  const [measured, setMeasured] = useState(() => builtAspectRatio(source));
-  const aspectRatio = given ?? measured;
+  const [aspectRatio, setAspectRatio] = useState(() => builtAspectRatio(source));
   return (
     <View
       testID="FitWidthImage"
@@ -60,7 +57,7 @@ export function FitWidthImage({
         onLoad={({ nativeEvent }) => {
           // A browser's load event carries no size; the build's record serves there.
           const size = nativeEvent.source as { width?: number; height?: number } | undefined;
-          if (size?.width && size.height) setMeasured(size.width / size.height);
+          if (size?.width && size.height) setAspectRatio(size.width / size.height);
         }}
         onLoadEnd={onSettled}
       />

@@ -24,9 +24,9 @@ export function SplashView() {
   useEffect(() => startPictureHandOver, []);
   return (
     <View style={styles.page} testID="splash" onLayout={settled('layout')}>
-      <FitWidthImage {...startPictures.top} onSettled={settled('top')} />
+      <FitWidthImage source={startPictures.top} onSettled={settled('top')} />
       <FitWidthImage
-        {...startPictures.bottom}
+        source={startPictures.bottom}
         style={styles.bottom}
         onSettled={settled('bottom')}
       />

@@ -1,15 +1,9 @@
-import { Asset } from 'expo-asset';
+import type { StartPictures } from './startPictures.types';
 
-import type { StartPicture } from './startPictures.types';
-
-function picture(module: number): StartPicture {
-  const { width, height } = Asset.fromModule(module);
-  return { source: module, aspectRatio: width && height ? width / height : 1 };
-}
-
-export const startPictures: { top: StartPicture; bottom: StartPicture } = {
-  top: picture(require('../../assets/images/splash/splash-index.png')),
-  bottom: picture(require('../../assets/images/splash/launch_image.png')),
+/** A phone draws the bundled pictures, whose size the build recorded. */
+export const startPictures: StartPictures = {
+  top: require('../../assets/images/splash/splash-index.png'),
+  bottom: require('../../assets/images/splash/launch_image.png'),
 };
 
 /** A phone draws bundled pictures from the app itself: nothing to wait for. */

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
-import type { StartPicture } from './startPictures.types';
+import type { StartPictures } from './startPictures.types';
 
 /*
  * The page's own start picture (public/index.html) stands over the app until the app's splash
@@ -11,21 +11,15 @@ import type { StartPicture } from './startPictures.types';
 const TOP = '/boot/splash-index.png';
 const BOTTOM = '/boot/launch_image.png';
 
-/** The proportions of the bundled original, of which public/boot holds a copy. */
-function ratio(module: number): number {
+/** The size of the bundled original, of which public/boot holds a copy. */
+function sizeOf(module: number): { width?: number; height?: number } {
   const { width, height } = Asset.fromModule(module);
-  return width && height ? width / height : 1;
+  return { width: width ?? undefined, height: height ?? undefined };
 }
 
-export const startPictures: { top: StartPicture; bottom: StartPicture } = {
-  top: {
-    source: { uri: TOP },
-    aspectRatio: ratio(require('../../assets/images/splash/splash-index.png')),
-  },
-  bottom: {
-    source: { uri: BOTTOM },
-    aspectRatio: ratio(require('../../assets/images/splash/launch_image.png')),
-  },
+export const startPictures: StartPictures = {
+  top: { uri: TOP, ...sizeOf(require('../../assets/images/splash/splash-index.png')) },
+  bottom: { uri: BOTTOM, ...sizeOf(require('../../assets/images/splash/launch_image.png')) },
 };
 
 /**

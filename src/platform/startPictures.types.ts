@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** One of the two start pictures: where it is drawn from and its width over its height. */
-export interface StartPicture {
-  source: ImageSourcePropType;
-  aspectRatio: number;
+/** The two start pictures, each with its size known before it loads. */
+export interface StartPictures {
+  top: ImageSourcePropType;
+  bottom: ImageSourcePropType;
 }

@@ -11,13 +11,13 @@ import { Config } from '../config/Config';
 import { loadAxios } from './loadAxios';
 import { Ls } from './Ls';
 import { log, maskBody, maskHeaders } from './log';
-import { DuplicateCall, ErrorHttp, errorText, NOT_LOGGED_IN } from './failure';
+import { DuplicateCall, ErrorHttp, errorText, NOT_LOGGED_IN, type DataMap } from './failure';
 import { isMap } from './values';
 
 const LATCH_MS = 2000;
 const UNREADABLE_REPLY = '服务器返回的数据无法读取';
 
-export type DataMap = Record<string, unknown>;
+export type { DataMap };
 
 /** A call in flight, as its key's entry holds it. */
 interface CallMark {

@@ -2,23 +2,19 @@ import { Toast } from './Toast';
 import { log } from './log';
 import { isMap } from './values';
 
-type FailureData = Record<string, unknown>;
+/** A map of the server's JSON. */
+export type DataMap = Record<string, unknown>;
 
 /** The failure of an API call; pages show `message` in a toast. */
 export class ErrorHttp {
   readonly errmsg: string | undefined;
   readonly message: string | undefined;
-  readonly data: FailureData | undefined;
+  readonly data: DataMap | undefined;
   readonly errno: number | undefined;
   /** The app aborted the call itself (its page has closed): the one failure nobody is told. */
   readonly cancelled: boolean;
 
-  constructor(fields: {
-    errmsg?: string;
-    data?: FailureData;
-    errno?: number;
-    cancelled?: boolean;
-  }) {
+  constructor(fields: { errmsg?: string; data?: DataMap; errno?: number; cancelled?: boolean }) {
     this.errmsg = fields.errmsg;
     this.message = fields.errmsg;
     this.data = fields.data;
@@ -27,7 +23,7 @@ export class ErrorHttp {
   }
 
   /** From the error map of the pipeline: an empty or missing "errmsg" becomes none. */
-  static fromMap(map: FailureData): ErrorHttp {
+  static fromMap(map: DataMap): ErrorHttp {
     const errmsg = map.errmsg === undefined || map.errmsg === null ? '' : String(map.errmsg);
     return new ErrorHttp({
       errmsg: errmsg === '' ? undefined : errmsg,
@@ -36,7 +32,7 @@ export class ErrorHttp {
     });
   }
 
-  toJson(): FailureData {
+  toJson(): DataMap {
     return { errmsg: this.errmsg, message: this.message, data: this.data, errno: this.errno };
   }
 }
